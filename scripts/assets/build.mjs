@@ -1,0 +1,25 @@
+// Writes the icon font and the tab bar pictures into src/static, then checks them.
+import fs from 'node:fs';
+import path from 'node:path';
+import { buildFont } from './lib/font.mjs';
+import { buildTabbar } from './lib/tabbar.mjs';
+import { check, STATIC } from './check.mjs';
+
+function write(file, data) {
+  fs.mkdirSync(path.dirname(file), { recursive: true });
+  fs.writeFileSync(file, data);
+  console.log(`wrote ${path.relative(process.cwd(), file)} (${Buffer.byteLength(data)} bytes)`);
+}
+
+const fontDir = path.join(STATIC, 'font');
+const font = await buildFont();
+write(path.join(fontDir, 'iconfont.ttf'), font.ttf);
+write(path.join(fontDir, 'iconfont.woff'), font.woff);
+write(path.join(fontDir, 'iconfont.woff2'), font.woff2);
+write(path.join(fontDir, 'iconfont.css'), font.css);
+
+const tabDir = path.join(STATIC, 'images', 'tabbar');
+for (const { file, data } of await buildTabbar()) write(path.join(tabDir, file), data);
+
+await check();
+console.log('assets ok');

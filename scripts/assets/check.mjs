@@ -1,0 +1,150 @@
+// Checks the generated files under src/static: the font maps every icon code
+// point to a drawn glyph in all three formats, and the tab bar pictures have
+// the sizes and frames the app expects. Exits non-zero on the first problem.
+import fs from 'node:fs';
+import path from 'node:path';
+import { fileURLToPath } from 'node:url';
+import opentype from 'opentype.js';
+import wawoff2 from 'wawoff2';
+import { PNG } from 'pngjs';
+import { GLYPHS } from './lib/glyphs.mjs';
+import { FAMILY } from './lib/font.mjs';
+import { TABBAR, MIDBTN } from './lib/tabbar.mjs';
+
+const here = path.dirname(fileURLToPath(import.meta.url));
+export const STATIC = path.resolve(here, '../../src/static');
+
+class CheckError extends Error {}
+const fail = (msg) => {
+  throw new CheckError(msg);
+};
+
+function checkFontBuffer(buf, label) {
+  const ab = buf.buffer.slice(buf.byteOffset, buf.byteOffset + buf.byteLength);
+  const font = opentype.parse(ab);
+  if (font.unitsPerEm !== 1024) fail(`${label}: units per em is ${font.unitsPerEm}, expected 1024`);
+  // opentype.js 2 groups names by platform
+  const family = font.names.windows?.fontFamily?.en ?? font.names.fontFamily?.en;
+  if (family !== FAMILY) fail(`${label}: family is ${family}`);
+  for (const g of GLYPHS) {
+    const glyph = font.charToGlyph(String.fromCodePoint(g.code));
+    if (!glyph || glyph.index === 0) fail(`${label}: U+${g.code.toString(16)} (${g.name}) has no glyph`);
+    const cmds = glyph.getPath(0, 0, 1024).commands;
+    if (cmds.length < 4) fail(`${label}: glyph for ${g.name} is empty`);
+    const bb = glyph.getBoundingBox();
+    if (bb.x2 - bb.x1 < 300 || bb.y2 - bb.y1 < 200) fail(`${label}: glyph for ${g.name} is tiny (${JSON.stringify(bb)})`);
+    if (bb.x1 < 0 || bb.x2 > 1024 || bb.y1 < -128 || bb.y2 > 896) fail(`${label}: glyph for ${g.name} leaves the em box`);
+  }
+  return font;
+}
+
+async function checkFont() {
+  const dir = path.join(STATIC, 'font');
+  const ttf = fs.readFileSync(path.join(dir, 'iconfont.ttf'));
+  if (ttf.readUInt32BE(0) !== 0x00010000) fail('iconfont.ttf: not a TrueType outline font');
+  checkFontBuffer(ttf, 'iconfont.ttf');
+
+  const woff = fs.readFileSync(path.join(dir, 'iconfont.woff'));
+  if (woff.toString('latin1', 0, 4) !== 'wOFF') fail('iconfont.woff: bad signature');
+  checkFontBuffer(woff, 'iconfont.woff');
+
+  const woff2 = fs.readFileSync(path.join(dir, 'iconfont.woff2'));
+  if (woff2.toString('latin1', 0, 4) !== 'wOF2') fail('iconfont.woff2: bad signature');
+  checkFontBuffer(Buffer.from(await wawoff2.decompress(woff2)), 'iconfont.woff2');
+
+  const cssText = fs.readFileSync(path.join(dir, 'iconfont.css'), 'utf8');
+  for (const file of ['iconfont.woff2', 'iconfont.woff', 'iconfont.ttf']) {
+    if (!cssText.includes(`url('./${file}')`)) fail(`iconfont.css does not load ${file}`);
+  }
+  for (const g of GLYPHS) {
+    const rule = new RegExp(`\\.${FAMILY}-${g.name.replace(/-/g, '\\-')}:before\\s*\\{\\s*content:\\s*"\\\\${g.code.toString(16)}";`);
+    if (!rule.test(cssText)) fail(`iconfont.css has no rule for ${g.name}`);
+  }
+}
+
+function readPng(file) {
+  return PNG.sync.read(fs.readFileSync(file));
+}
+
+/** Fraction of pixels that show something (opaque and not white). */
+function inkCoverage({ width, height, data }) {
+  let ink = 0;
+  for (let i = 0; i < width * height; i++) {
+    const a = data[i * 4 + 3];
+    const white = data[i * 4] > 240 && data[i * 4 + 1] > 240 && data[i * 4 + 2] > 240;
+    if (a > 128 && !white) ink++;
+  }
+  return ink / (width * height);
+}
+
+/** Reads the logical screen size, frame count and loop count of a GIF. */
+export function gifInfo(buf) {
+  const sig = buf.toString('latin1', 0, 6);
+  if (sig !== 'GIF89a' && sig !== 'GIF87a') fail('not a GIF');
+  const width = buf.readUInt16LE(6);
+  const height = buf.readUInt16LE(8);
+  let p = 13;
+  if (buf[10] & 0x80) p += 3 * (1 << ((buf[10] & 7) + 1));
+  let frames = 0;
+  let loops = null;
+  const skipBlocks = () => {
+    while (buf[p] !== 0) p += buf[p] + 1;
+    p++;
+  };
+  while (p < buf.length) {
+    const b = buf[p++];
+    if (b === 0x3b) break;
+    if (b === 0x21) {
+      const label = buf[p++];
+      if (label === 0xff && buf.toString('latin1', p + 1, p + 12) === 'NETSCAPE2.0') loops = buf.readUInt16LE(p + 14);
+      skipBlocks();
+    } else if (b === 0x2c) {
+      frames++;
+      const flags = buf[p + 8];
+      p += 9;
+      if (flags & 0x80) p += 3 * (1 << ((flags & 7) + 1));
+      p++; // LZW minimum code size
+      skipBlocks();
+    } else {
+      fail(`bad GIF block 0x${b.toString(16)}`);
+    }
+  }
+  return { width, height, frames, loops };
+}
+
+function checkTabbar() {
+  const dir = path.join(STATIC, 'images', 'tabbar');
+  for (const t of TABBAR) {
+    const png = readPng(path.join(dir, `${t.name}.png`));
+    if (png.width !== 81 || png.height !== 81) fail(`${t.name}.png is ${png.width}x${png.height}`);
+    if (png.data[3] !== 0) fail(`${t.name}.png: corner is not transparent`);
+    const cov = inkCoverage(png);
+    if (cov < 0.04 || cov > 0.5) fail(`${t.name}.png: ${(cov * 100).toFixed(1)}% ink looks wrong`);
+    const gif = gifInfo(fs.readFileSync(path.join(dir, `${t.name}1.gif`)));
+    if (gif.width !== 81 || gif.height !== 81) fail(`${t.name}1.gif is ${gif.width}x${gif.height}`);
+    if (gif.frames < 3) fail(`${t.name}1.gif has ${gif.frames} frames`);
+  }
+  const mid = readPng(path.join(dir, `${MIDBTN.name}.png`));
+  if (mid.width !== MIDBTN.width || mid.height !== MIDBTN.height) fail(`${MIDBTN.name}.png is ${mid.width}x${mid.height}`);
+  const at = (x, y) => Array.from(mid.data.subarray((y * mid.width + x) * 4, (y * mid.width + x) * 4 + 4));
+  if (at(0, 0)[3] !== 0 || at(52, 120)[3] !== 0) fail(`${MIDBTN.name}.png: background is not transparent`);
+  const [r, g, b, a] = at(20, 52);
+  if (a !== 255 || Math.abs(r - 0x0d) > 8 || Math.abs(g - 0xd8) > 8 || Math.abs(b - 0x8e) > 8) {
+    fail(`${MIDBTN.name}.png: button is not brand green at its edge (${r},${g},${b},${a})`);
+  }
+}
+
+export async function check() {
+  await checkFont();
+  checkTabbar();
+}
+
+if (process.argv[1] && path.resolve(process.argv[1]) === fileURLToPath(import.meta.url)) {
+  check().then(
+    () => console.log('assets ok'),
+    (err) => {
+      console.error(err instanceof CheckError ? `check failed: ${err.message}` : err);
+      process.exit(1);
+    },
+  );
+}

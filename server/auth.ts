@@ -1,0 +1,47 @@
+/** Users and login tokens. The user of a request comes from its token only. */
+import { randomBytes } from 'node:crypto'
+import type { FastifyReply, FastifyRequest } from 'fastify'
+import { fail } from './envelope'
+import { freshSeed, onReset } from './state'
+import type { UserInfo } from '../src/api/types'
+
+export type SeedUser = UserInfo & { id: number }
+
+export const db = { users: [] as SeedUser[], tokens: new Map<string, number>() }
+
+onReset(() => {
+  db.users = freshSeed().users as SeedUser[]
+  db.tokens = new Map()
+})
+
+const b64url = (value: string | Buffer) => Buffer.from(value).toString('base64url')
+
+/** A token of three dot-separated Base64url segments, like the backend's. */
+export function issueToken(userId: number): string {
+  const token = [
+    b64url(JSON.stringify({ alg: 'HS256', typ: 'JWT' })),
+    b64url(JSON.stringify({ sub: userId, iat: Date.now() })),
+    b64url(randomBytes(16)),
+  ].join('.')
+  db.tokens.set(token, userId)
+  return token
+}
+
+export function userByMobile(mobile: string): SeedUser | undefined {
+  return db.users.find((u) => u.telephoneNumber === mobile)
+}
+
+export function userOf(req: FastifyRequest): SeedUser | undefined {
+  const token = req.headers.authorization ?? ''
+  const id = db.tokens.get(token)
+  return id === undefined ? undefined : db.users.find((u) => u.id === id)
+}
+
+export const MSG_TOKEN = 'token为空或已经失效，请重新登录'
+
+/** The request's user, or an answer with body code 403 (and undefined). */
+export function requireUser(req: FastifyRequest, reply: FastifyReply): SeedUser | undefined {
+  const user = userOf(req)
+  if (!user) void reply.send(fail(403, MSG_TOKEN))
+  return user
+}

@@ -1,0 +1,102 @@
+/**
+ * Test-only routes and the request log and fault injection behind them. Present only when
+ * the server runs for development or tests.
+ */
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify'
+import { issueToken, userByMobile } from './auth'
+import { onReset, resetAll } from './state'
+
+export interface Fault {
+  method?: string
+  path: string
+  times?: number
+  status?: number
+  code?: number
+  msg?: string
+  data?: unknown
+  delayMs?: number
+  drop?: boolean
+}
+
+export interface LoggedRequest {
+  method: string
+  path: string
+  query: Record<string, unknown>
+  body: unknown
+  authorization: string | undefined
+  at: number
+}
+
+const faults: (Fault & { left: number })[] = []
+const requests: LoggedRequest[] = []
+const API_PREFIXES = ['/kvApi/', '/tesvoGameApi/']
+
+onReset(() => {
+  faults.length = 0
+  requests.length = 0
+})
+
+const pathOf = (req: FastifyRequest) => req.url.split('?')[0]
+const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms))
+
+function takeFault(method: string, path: string): Fault | undefined {
+  const i = faults.findIndex((f) => f.path === path && (!f.method || f.method.toUpperCase() === method))
+  if (i < 0) return undefined
+  const fault = faults[i]
+  if (--fault.left <= 0) faults.splice(i, 1)
+  return fault
+}
+
+/** Logs API calls and applies a pending fault; answers true when the fault answered. */
+async function logAndFault(req: FastifyRequest, reply: FastifyReply): Promise<void> {
+  const path = pathOf(req)
+  if (!API_PREFIXES.some((p) => path.startsWith(p))) return
+  requests.push({
+    method: req.method,
+    path,
+    query: { ...(req.query as Record<string, unknown>) },
+    body: req.body ?? null,
+    authorization: req.headers.authorization,
+    at: Date.now(),
+  })
+  const fault = takeFault(req.method, path)
+  if (!fault) return
+  if (fault.drop) {
+    req.raw.socket.destroy()
+    return reply.hijack()
+  }
+  if (fault.delayMs) await sleep(fault.delayMs)
+  if (fault.status) {
+    return reply.code(fault.status).send({ code: fault.status, msg: fault.msg ?? `HTTP ${fault.status}`, data: null })
+  }
+  if (fault.code !== undefined || 'data' in fault) {
+    return reply.send({ code: fault.code ?? 200, msg: fault.msg ?? '', data: fault.data ?? null })
+  }
+}
+
+export function registerTestRoutes(app: FastifyInstance): void {
+  app.addHook('preHandler', logAndFault)
+
+  app.post('/__test/reset', async () => {
+    resetAll()
+    return { ok: true }
+  })
+
+  app.post<{ Body: Fault }>('/__test/fault', async (req, reply) => {
+    const fault = req.body
+    if (!fault || typeof fault.path !== 'string') return reply.code(400).send({ error: 'path is required' })
+    faults.push({ ...fault, left: Math.max(1, Number(fault.times ?? 1)) })
+    return { ok: true }
+  })
+
+  app.get<{ Querystring: { path?: string } }>('/__test/requests', async (req) => {
+    const { path } = req.query
+    return path ? requests.filter((r) => r.path === path) : requests
+  })
+
+  app.post<{ Body: { mobile?: string } }>('/__test/login', async (req, reply) => {
+    const user = userByMobile(req.body?.mobile ?? '13800000000')
+    if (!user) return reply.code(404).send({ error: 'no such user' })
+    return { token: issueToken(user.id) }
+  })
+}

@@ -1,0 +1,22 @@
+/** The application's launch hook, step by step. */
+import store from '@/store'
+import { tabBar } from '@/platform/tabbar'
+import { setLoginPageOpen } from '@/common/loginGuard'
+import installNavigationInterceptors from '@/common/permission'
+
+export const DAILY_EXERCISE_TAB = '/pages/dailyExercis/dailyExercis'
+
+export function launchApp(): void {
+  // A login page left open by a crash must not keep later 401 answers from opening it again.
+  setLoginPageOpen(false)
+  tabBar.hideItem(2)
+  tabBar.onMidButtonTap(() => uni.switchTab({ url: DAILY_EXERCISE_TAB }))
+  const sys = uni.getSystemInfoSync()
+  console.log(`[launch] runtime ${sys.uniRuntimeVersion ?? ''} compiler ${sys.uniCompileVersion ?? ''} app ${sys.appVersion ?? ''}`)
+  const token: unknown = uni.getStorageSync('token')
+  if (typeof token === 'string' && token !== '') {
+    store.dispatch('user/getUserInfo').catch(() => undefined)
+    void store.dispatch('$sign/getSignRule')
+  }
+  installNavigationInterceptors()
+}

@@ -1,0 +1,185 @@
+/**
+ * The app's one HTTP client: base address, time-out, login token header and the
+ * handling of rejected tokens, missing addresses, time-outs and lost networks.
+ */
+import { baseUrl, fallbackToken } from '@/config'
+import { openLoginPage } from '@/common/loginGuard'
+import type { ApiResult } from '@/api/types'
+
+export { baseUrl }
+
+export type HttpMethod = 'GET' | 'POST' | 'PUT'
+
+export interface RequestOptions {
+  /** Query record. */
+  params?: Record<string, unknown>
+  /** Extra headers; the entry `baseURL` replaces the base address of this one request. */
+  header?: Record<string, string>
+  /** "arraybuffer" resolves `data` with the raw bytes. */
+  responseType?: 'text' | 'arraybuffer'
+}
+
+/** The request as it was sent. */
+export interface RequestConfig {
+  method: HttpMethod
+  baseURL: string
+  /** The path as the request function passed it, without base and query. */
+  url: string
+  fullUrl: string
+  header: Record<string, string>
+  data: unknown
+  timeout: number
+  responseType?: 'text' | 'arraybuffer'
+}
+
+export interface HttpResponse<T = ApiResult> {
+  statusCode: number
+  header: Record<string, string>
+  data: T
+  errMsg: string
+  config: RequestConfig
+}
+
+/** What a request rejects with when no answer came. */
+export interface RequestFailure {
+  errMsg: string
+  config: RequestConfig
+  statusCode?: undefined
+}
+
+export const REQUEST_TIMEOUT = 10000
+
+/** Paths on which a rejected token never opens the login page. */
+export const OPEN_PATHS: readonly string[] = [
+  '/integral/getUserIntegralDetail',
+  '/running/dailyRimingRank',
+  '/app/user/info',
+  '/running/getMyMovementVo',
+]
+
+export const MSG_TOKEN_EXPIRED = 'token为空或已经失效，请重新登录'
+export const MSG_NOT_FOUND = '请求地址不存在'
+export const MSG_TIMEOUT = '请求超时'
+export const MSG_NETWORK = '网络连接失败，请检查网络'
+
+/**
+ * Which fixed message a failure text calls for. The App runtime words a time-out
+ * "... timed out" and a lost network "request:fail abort statusCode:-1"; the browser
+ * runtime says "request:fail timeout", "request:fail abort" or a bare "request:fail".
+ */
+export function failureKind(errMsg: string | undefined): 'timeout' | 'network' | null {
+  const text = errMsg ?? ''
+  if (text.includes('timed out') || /^request:fail timeout\b/.test(text)) return 'timeout'
+  if (text.includes('request:fail abort statusCode:-1')) return 'network'
+  if (/^request:fail( abort)?\s*$/.test(text)) return 'network'
+  return null
+}
+
+export function buildQuery(params: Record<string, unknown> | undefined): string {
+  if (!params) return ''
+  const parts: string[] = []
+  for (const [key, value] of Object.entries(params)) {
+    if (value === undefined) continue
+    const text = value === null ? '' : typeof value === 'object' ? JSON.stringify(value) : String(value)
+    parts.push(`${encodeURIComponent(key)}=${encodeURIComponent(text)}`)
+  }
+  return parts.join('&')
+}
+
+function storedToken(): string {
+  const token = uni.getStorageSync('token')
+  return typeof token === 'string' ? token : ''
+}
+
+function toast(title: string) {
+  uni.showToast({ title, icon: 'none' })
+}
+
+function prepare(method: HttpMethod, path: string, body: unknown, options: RequestOptions): RequestConfig {
+  const header: Record<string, string> = { ...(options.header ?? {}) }
+  let base = baseUrl
+  if (header.baseURL) base = header.baseURL
+  delete header.baseURL
+  header.Authorization = storedToken() || fallbackToken || ''
+  // A GET sends its query record as the request data; the others send a JSON body.
+  const data = method === 'GET' ? (options.params ?? {}) : (body ?? {})
+  const query = method === 'GET' ? '' : buildQuery(options.params)
+  const fullUrl = `${base}${path}${query ? (path.includes('?') ? '&' : '?') + query : ''}`
+  return { method, baseURL: base, url: path, fullUrl, header, data, timeout: REQUEST_TIMEOUT, responseType: options.responseType }
+}
+
+function isOpenPath(path: string): boolean {
+  return OPEN_PATHS.includes(path.split('?')[0])
+}
+
+function onAnswer<T>(response: HttpResponse<T>): HttpResponse<T> {
+  const body = response.data as unknown as Partial<ApiResult> | null
+  if (body && typeof body === 'object' && body.code === 403 && !isOpenPath(response.config.url)) {
+    toast(MSG_TOKEN_EXPIRED)
+    uni.setStorageSync('token', '')
+    openLoginPage()
+  }
+  return response
+}
+
+function onFailure(failure: HttpResponse<unknown> | RequestFailure): void {
+  const status = failure.statusCode
+  if (status === 401 && !isOpenPath(failure.config.url)) {
+    // The guard inside openLoginPage keeps a second 401 from pushing the page again.
+    if (!openLoginPage()) return
+    uni.setStorageSync('token', '')
+  } else if (status === 404) {
+    toast(MSG_NOT_FOUND)
+  }
+  const kind = failureKind(failure.errMsg)
+  if (kind === 'timeout') toast(MSG_TIMEOUT)
+  else if (kind === 'network') toast(MSG_NETWORK)
+}
+
+function send<T>(method: HttpMethod, path: string, body: unknown, options: RequestOptions = {}): Promise<HttpResponse<T>> {
+  let config: RequestConfig
+  try {
+    config = prepare(method, path, body, options)
+  } catch (error) {
+    return Promise.reject(error)
+  }
+  return new Promise((resolve, reject) => {
+    uni.request({
+      url: config.fullUrl,
+      method: config.method,
+      data: config.data as UniApp.RequestOptions['data'],
+      header: config.header,
+      timeout: config.timeout,
+      responseType: config.responseType,
+      dataType: config.responseType === 'arraybuffer' ? undefined : 'json',
+      success: (res) => {
+        const response: HttpResponse<T> = {
+          statusCode: res.statusCode,
+          header: (res.header ?? {}) as Record<string, string>,
+          data: res.data as T,
+          errMsg: (res as { errMsg?: string }).errMsg ?? 'request:ok',
+          config,
+        }
+        if (res.statusCode >= 200 && res.statusCode < 300) {
+          resolve(onAnswer(response))
+        } else {
+          onFailure(response)
+          reject(response)
+        }
+      },
+      fail: (err) => {
+        const failure: RequestFailure = { errMsg: err?.errMsg ?? 'request:fail', config }
+        onFailure(failure)
+        reject(failure)
+      },
+    })
+  })
+}
+
+const http = {
+  get: <T = ApiResult>(path: string, options: RequestOptions = {}) => send<T>('GET', path, undefined, options),
+  post: <T = ApiResult>(path: string, body?: unknown, options: RequestOptions = {}) => send<T>('POST', path, body, options),
+  put: <T = ApiResult>(path: string, body?: unknown, options: RequestOptions = {}) => send<T>('PUT', path, body, options),
+}
+
+export default http

@@ -1,0 +1,300 @@
+/**
+ * Persistence of the store state in key-value storage.
+ *
+ * Each module (and the root fields) is kept under a key of its own, so a mutation rewrites
+ * only the part of the state it belongs to. Long lists that only grow (a run's track) can be
+ * declared chunked: they are kept in fixed-size chunks, and a new point rewrites only the last
+ * one. A chunked list is treated as append-only while it stays the same array; a mutation that
+ * changes earlier items replaces the array, and then every chunk is written again.
+ */
+import type { Store } from 'vuex'
+
+/** Synchronous key-value storage of texts. */
+export interface TextStorage {
+  get(key: string): string | null
+  set(key: string, text: string): void
+  remove(key: string): void
+}
+
+export interface PersistOptions {
+  storage: TextStorage
+  /** Key prefix of the saved copy. */
+  prefix?: string
+  /** Per module, the fields kept in chunks: a list of items, or a list of such lists (segments). */
+  chunked?: Record<string, string[]>
+  /** Items per chunk. */
+  chunkSize?: number
+  /** Called when a write fails (storage full); the write is retried at the next save. */
+  onWriteError?: (error: unknown, key: string) => void
+  log?: (message: string) => void
+}
+
+export const ROOT = '$root'
+const DEFAULT_PREFIX = 'pelora.state.'
+const DEFAULT_CHUNK = 200
+/** Marker of a chunked field in the module record. */
+const CHUNKED = '__chunked'
+
+type Plain = Record<string, unknown>
+
+interface ChunkedMeta {
+  /** Items of a flat list, or one entry per segment of a list of lists. */
+  lengths: number[]
+  nested: boolean
+}
+
+function kindOf(value: unknown): 'array' | 'object' | 'primitive' | 'none' {
+  if (value === null || value === undefined) return 'none'
+  if (Array.isArray(value)) return 'array'
+  return typeof value === 'object' ? 'object' : 'primitive'
+}
+
+/**
+ * A stored value replaces the initial one unless its kind plainly contradicts it (a list
+ * stored where a list is expected, a record where a record is expected; texts, numbers and
+ * flags may stand for each other, and null is accepted anywhere).
+ */
+export function isCompatible(initial: unknown, stored: unknown): boolean {
+  const a = kindOf(initial)
+  const b = kindOf(stored)
+  return a === 'none' || b === 'none' || a === b
+}
+
+/** Writes a list in chunks, rewriting only the chunks that changed since the last write. */
+class ChunkWriter {
+  private ref: unknown[] | null = null
+  private written = 0
+  private chunks = 0
+
+  constructor(private readonly key: string, private readonly size: number) {}
+
+  write(list: unknown[], storage: TextStorage): void {
+    const appended = list === this.ref && list.length >= this.written
+    const from = appended ? Math.floor(this.written / this.size) : 0
+    const count = Math.ceil(list.length / this.size)
+    for (let i = from; i < count; i++) {
+      storage.set(`${this.key}.${i}`, JSON.stringify(list.slice(i * this.size, (i + 1) * this.size)))
+    }
+    for (let i = count; i < this.chunks; i++) storage.remove(`${this.key}.${i}`)
+    this.ref = list
+    this.written = list.length
+    this.chunks = count
+  }
+
+  /** Forget what was written, so that the next write rewrites everything. */
+  reset(): void {
+    this.ref = null
+    this.written = 0
+  }
+
+  clear(storage: TextStorage): void {
+    for (let i = 0; i < this.chunks; i++) storage.remove(`${this.key}.${i}`)
+    this.chunks = 0
+    this.reset()
+  }
+
+  static read(key: string, length: number, size: number, storage: TextStorage): unknown[] {
+    const list: unknown[] = []
+    for (let i = 0; i * size < length; i++) {
+      const text = storage.get(`${key}.${i}`)
+      const chunk: unknown = text ? JSON.parse(text) : null
+      if (!Array.isArray(chunk)) throw new Error(`chunk ${i} of ${key} is missing or malformed`)
+      list.push(...chunk)
+    }
+    // Chunks are written before the record that counts them, so a chunk may already hold
+    // items the record does not count yet: those belong to a save that never completed.
+    if (list.length < length) throw new Error(`${key} holds ${list.length} items, expected ${length}`)
+    return list.length > length ? list.slice(0, length) : list
+  }
+}
+
+/** Keeps one module's saved copy: its record and its chunked fields. */
+class ModuleWriter {
+  private lastText: string | null = null
+  private readonly writers = new Map<string, ChunkWriter[]>()
+  private segmentsKnown = new Map<string, number>()
+
+  constructor(
+    private readonly key: string,
+    private readonly chunkedFields: string[],
+    private readonly chunkSize: number,
+  ) {}
+
+  private writersOf(field: string, count: number): ChunkWriter[] {
+    let list = this.writers.get(field)
+    if (!list) this.writers.set(field, (list = []))
+    while (list.length < count) list.push(new ChunkWriter(`${this.key}.${field}.${list.length}`, this.chunkSize))
+    return list
+  }
+
+  write(state: Plain, storage: TextStorage): void {
+    const record: Plain = {}
+    const meta: Record<string, ChunkedMeta> = {}
+    for (const [field, value] of Object.entries(state)) {
+      if (this.chunkedFields.includes(field) && Array.isArray(value)) {
+        meta[field] = this.writeChunked(field, value, storage)
+      } else {
+        record[field] = value
+      }
+    }
+    if (Object.keys(meta).length) record[CHUNKED] = meta
+    const text = JSON.stringify(record)
+    if (text !== this.lastText) {
+      storage.set(this.key, text)
+      this.lastText = text
+    }
+  }
+
+  private writeChunked(field: string, list: unknown[], storage: TextStorage): ChunkedMeta {
+    const nested = list.length > 0 && list.every(Array.isArray)
+    const segments = nested ? (list as unknown[][]) : [list]
+    const writers = this.writersOf(field, segments.length)
+    segments.forEach((segment, i) => writers[i].write(segment, storage))
+    const known = this.segmentsKnown.get(field) ?? 0
+    for (let i = segments.length; i < known; i++) writers[i].clear(storage)
+    this.segmentsKnown.set(field, segments.length)
+    return { lengths: segments.map((s) => s.length), nested }
+  }
+
+  /** After a failed write nothing is assumed to be stored: the next write starts afresh. */
+  invalidate(): void {
+    this.lastText = null
+    for (const list of this.writers.values()) list.forEach((w) => w.reset())
+  }
+
+  remember(text: string, chunkedCounts: Record<string, number>): void {
+    this.lastText = text
+    for (const [field, count] of Object.entries(chunkedCounts)) {
+      this.writersOf(field, count)
+      this.segmentsKnown.set(field, count)
+    }
+  }
+
+  read(storage: TextStorage, log: (m: string) => void): Plain | null {
+    const text = storage.get(this.key)
+    if (!text) return null
+    let record: unknown
+    try {
+      record = JSON.parse(text)
+    } catch {
+      log(`saved copy ${this.key} is not valid JSON; it is discarded`)
+      return null
+    }
+    if (kindOf(record) !== 'object') {
+      log(`saved copy ${this.key} is not a record; it is discarded`)
+      return null
+    }
+    const plain = { ...(record as Plain) }
+    const meta = plain[CHUNKED] as Record<string, ChunkedMeta> | undefined
+    delete plain[CHUNKED]
+    const counts: Record<string, number> = {}
+    if (meta && typeof meta === 'object') {
+      for (const [field, m] of Object.entries(meta)) {
+        try {
+          const lists = m.lengths.map((length, i) =>
+            ChunkWriter.read(`${this.key}.${field}.${i}`, length, this.chunkSize, storage),
+          )
+          plain[field] = m.nested ? lists : lists[0] ?? []
+          counts[field] = lists.length
+        } catch (error) {
+          log(`saved field ${this.key}.${field} is unreadable (${(error as Error).message}); it keeps its initial value`)
+        }
+      }
+    }
+    this.remember(text, counts)
+    return plain
+  }
+}
+
+/** Restores the saved copy over `initial`, field by field. */
+export function mergeSaved(initial: Plain, saved: Plain, where: string, log: (m: string) => void): Plain {
+  const merged: Plain = { ...initial }
+  for (const [field, value] of Object.entries(saved)) {
+    if (isCompatible(initial[field], value)) merged[field] = value
+    else log(`saved field ${where}.${field} is malformed; it keeps its initial value`)
+  }
+  return merged
+}
+
+/**
+ * A Vuex plugin that restores the saved copy when the store is created and saves the part of
+ * the state a mutation belongs to right after the mutation, before control returns.
+ */
+export function createPersistence<S extends object>(options: PersistOptions) {
+  const prefix = options.prefix ?? DEFAULT_PREFIX
+  const chunkSize = options.chunkSize ?? DEFAULT_CHUNK
+  const log = options.log ?? ((m: string) => console.warn(`[store/persist] ${m}`))
+  const { storage } = options
+
+  return (store: Store<S>) => {
+    const state = store.state as unknown as Plain
+    const moduleNames = Object.keys(state).filter((k) => kindOf(state[k]) === 'object' && isModule(store, k))
+    const rootFields = Object.keys(state).filter((k) => !moduleNames.includes(k))
+    const writers = new Map<string, ModuleWriter>()
+    const writerOf = (name: string) => {
+      let w = writers.get(name)
+      if (!w) writers.set(name, (w = new ModuleWriter(prefix + name, options.chunked?.[name] ?? [], chunkSize)))
+      return w
+    }
+    // Always the live state: replaceState below swaps the state object.
+    const partOf = (name: string): Plain => {
+      const live = store.state as unknown as Plain
+      return name === ROOT ? Object.fromEntries(rootFields.map((f) => [f, live[f]])) : (live[name] as Plain)
+    }
+
+    // Restore before anything reads the state.
+    const next: Plain = { ...state }
+    for (const name of [ROOT, ...moduleNames]) {
+      let saved: Plain | null = null
+      try {
+        saved = writerOf(name).read(storage, log)
+      } catch (error) {
+        log(`saved copy of ${name} could not be read (${(error as Error).message}); it starts afresh`)
+      }
+      if (!saved) continue
+      if (name === ROOT) {
+        const initialRoot = partOf(ROOT)
+        const savedRoot = Object.fromEntries(Object.entries(saved).filter(([k]) => !moduleNames.includes(k)))
+        Object.assign(next, mergeSaved(initialRoot, savedRoot, name, log))
+      } else {
+        next[name] = mergeSaved(state[name] as Plain, saved, name, log)
+      }
+    }
+    store.replaceState(next as unknown as S)
+
+    const save = (name: string) => {
+      const writer = writerOf(name)
+      try {
+        writer.write(partOf(name), storage)
+      } catch (error) {
+        writer.invalidate()
+        options.onWriteError?.(error, prefix + name)
+        log(`saving ${name} failed: ${(error as Error).message}`)
+      }
+    }
+
+    store.subscribe((mutation) => {
+      const slash = mutation.type.indexOf('/')
+      const name = slash > 0 ? mutation.type.slice(0, slash) : ROOT
+      save(moduleNames.includes(name) ? name : ROOT)
+    })
+  }
+}
+
+function isModule<S>(store: Store<S>, name: string): boolean {
+  return (store as unknown as { hasModule?: (path: string) => boolean }).hasModule?.(name) ?? false
+}
+
+/** Key-value storage of the page runtime. */
+export const uniTextStorage: TextStorage = {
+  get(key) {
+    const value: unknown = uni.getStorageSync(key)
+    return typeof value === 'string' && value !== '' ? value : null
+  },
+  set(key, text) {
+    uni.setStorageSync(key, text)
+  },
+  remove(key) {
+    uni.removeStorageSync(key)
+  },
+}
