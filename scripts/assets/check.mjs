@@ -7,10 +7,12 @@ import { fileURLToPath } from 'node:url';
 import opentype from 'opentype.js';
 import wawoff2 from 'wawoff2';
 import { PNG } from 'pngjs';
+import omggif from 'omggif';
 import { GLYPHS } from './lib/glyphs.mjs';
 import { FAMILY } from './lib/font.mjs';
 import { TABBAR, MIDBTN } from './lib/tabbar.mjs';
 
+const { GifReader } = omggif;
 const here = path.dirname(fileURLToPath(import.meta.url));
 export const STATIC = path.resolve(here, '../../src/static');
 
@@ -77,39 +79,16 @@ function inkCoverage({ width, height, data }) {
   return ink / (width * height);
 }
 
-/** Reads the logical screen size, frame count and loop count of a GIF. */
-export function gifInfo(buf) {
-  const sig = buf.toString('latin1', 0, 6);
-  if (sig !== 'GIF89a' && sig !== 'GIF87a') fail('not a GIF');
-  const width = buf.readUInt16LE(6);
-  const height = buf.readUInt16LE(8);
-  let p = 13;
-  if (buf[10] & 0x80) p += 3 * (1 << ((buf[10] & 7) + 1));
-  let frames = 0;
-  let loops = null;
-  const skipBlocks = () => {
-    while (buf[p] !== 0) p += buf[p] + 1;
-    p++;
-  };
-  while (p < buf.length) {
-    const b = buf[p++];
-    if (b === 0x3b) break;
-    if (b === 0x21) {
-      const label = buf[p++];
-      if (label === 0xff && buf.toString('latin1', p + 1, p + 12) === 'NETSCAPE2.0') loops = buf.readUInt16LE(p + 14);
-      skipBlocks();
-    } else if (b === 0x2c) {
-      frames++;
-      const flags = buf[p + 8];
-      p += 9;
-      if (flags & 0x80) p += 3 * (1 << ((flags & 7) + 1));
-      p++; // LZW minimum code size
-      skipBlocks();
-    } else {
-      fail(`bad GIF block 0x${b.toString(16)}`);
-    }
+/** Decodes every frame of a GIF to RGBA. */
+export function gifFrames(buf) {
+  const gif = new GifReader(buf);
+  const frames = [];
+  for (let i = 0; i < gif.numFrames(); i++) {
+    const data = new Uint8Array(gif.width * gif.height * 4);
+    gif.decodeAndBlitFrameRGBA(i, data);
+    frames.push({ width: gif.width, height: gif.height, data, delay: gif.frameInfo(i).delay * 10 });
   }
-  return { width, height, frames, loops };
+  return frames;
 }
 
 function checkTabbar() {
@@ -120,9 +99,20 @@ function checkTabbar() {
     if (png.data[3] !== 0) fail(`${t.name}.png: corner is not transparent`);
     const cov = inkCoverage(png);
     if (cov < 0.04 || cov > 0.5) fail(`${t.name}.png: ${(cov * 100).toFixed(1)}% ink looks wrong`);
-    const gif = gifInfo(fs.readFileSync(path.join(dir, `${t.name}1.gif`)));
-    if (gif.width !== 81 || gif.height !== 81) fail(`${t.name}1.gif is ${gif.width}x${gif.height}`);
-    if (gif.frames < 3) fail(`${t.name}1.gif has ${gif.frames} frames`);
+    const frames = gifFrames(fs.readFileSync(path.join(dir, `${t.name}1.gif`)));
+    if (frames.length < 3) fail(`${t.name}1.gif has ${frames.length} frames`);
+    const last = frames[frames.length - 1];
+    if (last.width !== 81 || last.height !== 81) fail(`${t.name}1.gif is ${last.width}x${last.height}`);
+    // the animation has to come to rest on the same drawing as the plain icon
+    let differ = 0;
+    for (let i = 0; i < 81 * 81; i++) if (last.data[i * 4 + 3] > 0 !== png.data[i * 4 + 3] >= 10) differ++;
+    if (differ > 0) fail(`${t.name}1.gif: last frame differs from ${t.name}.png in ${differ} pixels`);
+    // the fully covered pixels (the least red ones) carry the icon colour
+    let [r, g, b] = [256, 0, 0];
+    for (let i = 0; i < 81 * 81; i++) {
+      if (last.data[i * 4 + 3] && last.data[i * 4] < r) [r, g, b] = last.data.subarray(i * 4, i * 4 + 3);
+    }
+    if (Math.abs(r - 0x0d) > 8 || Math.abs(g - 0xd8) > 8 || Math.abs(b - 0x8e) > 8) fail(`${t.name}1.gif is not brand green (${r},${g},${b})`);
   }
   const mid = readPng(path.join(dir, `${MIDBTN.name}.png`));
   if (mid.width !== MIDBTN.width || mid.height !== MIDBTN.height) fail(`${MIDBTN.name}.png is ${mid.width}x${mid.height}`);

@@ -9,7 +9,8 @@ import { execFileSync } from 'node:child_process';
 import { pathToFileURL } from 'node:url';
 import { GLYPHS } from './lib/glyphs.mjs';
 import { TABBAR, MIDBTN } from './lib/tabbar.mjs';
-import { STATIC } from './check.mjs';
+import { PNG } from 'pngjs';
+import { STATIC, gifFrames } from './check.mjs';
 
 const OUT = process.env.PREVIEW_DIR || os.tmpdir();
 const browser = process.env.CHROMIUM || 'chromium';
@@ -55,6 +56,26 @@ body { margin: 16px; font: 12px sans-serif; background: #fff; color: #222; }
 );
 
 const tab = pathToFileURL(path.join(STATIC, 'images', 'tabbar')).href;
+
+// Every frame of each animation side by side, so a still screenshot shows the whole movement.
+function frameStrip(name) {
+  const frames = gifFrames(fs.readFileSync(path.join(STATIC, 'images', 'tabbar', `${name}1.gif`)));
+  const { width, height } = frames[0];
+  const strip = new PNG({ width: width * frames.length, height });
+  frames.forEach((f, n) => {
+    for (let y = 0; y < height; y++) {
+      for (let x = 0; x < width; x++) {
+        const i = (y * width + x) * 4;
+        const j = (y * strip.width + n * width + x) * 4;
+        for (let k = 0; k < 4; k++) strip.data[j + k] = f.data[i + k];
+      }
+    }
+  });
+  const file = path.join(OUT, `${name}1-frames.png`);
+  fs.writeFileSync(file, PNG.sync.write(strip));
+  return { file: pathToFileURL(file).href, count: frames.length, width: strip.width };
+}
+
 const icons = TABBAR.map(
   (t) => `<div class="cell">
   <img src="${tab}/${t.name}.png" class="x3"><img src="${tab}/${t.name}1.gif" class="x3">
@@ -62,6 +83,10 @@ const icons = TABBAR.map(
   <div class="name">${t.name}</div>
 </div>`,
 );
+const strips = TABBAR.map((t) => {
+  const st = frameStrip(t.name);
+  return `<div class="strip"><img src="${st.file}" style="width:${st.width}px"> ${t.name}1.gif, ${st.count} frames</div>`;
+});
 shoot(
   `<!doctype html><html><head><meta charset="utf-8"><style>
 body { margin: 16px; font: 12px sans-serif; background: #fff; }
@@ -73,14 +98,17 @@ body { margin: 16px; font: 12px sans-serif; background: #fff; }
 .bar img { width: 27px; height: 27px; }
 .bar .mid { width: 52px; height: 62px; }
 .grey { background: #f3f3f3; }
+.strip { display: flex; align-items: center; gap: 8px; color: #666; }
+.strip img { background: repeating-conic-gradient(#eee 0 25%, #fff 0 50%) 0 0 / 18px 18px; }
 .name { color: #666; }
 </style></head><body>
 <div class="grid">${icons.join('')}
 <div class="cell grey"><img src="${tab}/${MIDBTN.name}.png" style="width:${MIDBTN.width * 2}px;image-rendering:pixelated"><div class="name">${MIDBTN.name} 2x</div></div>
 </div>
+<div class="strips">${strips.join('')}</div>
 <div class="bar"><img src="${tab}/tabbar_home1.gif"><img src="${tab}/tabbar_map.png"><img class="mid" src="${tab}/${MIDBTN.name}.png"><img src="${tab}/tabbar_news.png"><img src="${tab}/tabbar_person.png"></div>
 </body></html>`,
   'tabbar-preview',
   1180,
-  760,
+  1240,
 );

@@ -1,6 +1,16 @@
 /** One module of routes per backend domain, mirroring src/api. */
 import type { FastifyInstance } from 'fastify'
 import account from './account'
+import competition from './competition'
+import home from './home'
+import news from './news'
+import order from './order'
+import points from './points'
+import running from './running'
+import social from './social'
+import training from './training'
 import tesvo from './tesvo'
 
-export const domains: ((app: FastifyInstance) => void)[] = [account, tesvo]
+export const domains: ((app: FastifyInstance) => void)[] = [
+  account, competition, home, news, order, points, running, social, training, tesvo,
+]

@@ -98,7 +98,7 @@ describe('answers and failures', () => {
   })
 
   it('releases the guard when the runtime refuses to push the login page', async () => {
-    fakeUni.uni.navigateTo = vi.fn((opts: { fail?: () => void }) => opts.fail?.())
+    fakeUni.uni.navigateTo = vi.fn((opts: { fail?: (e: unknown) => void }) => opts.fail?.({ errMsg: "navigateTo:fail" }))
     answerWith({ body: { code: 403 } })
     await http.get('/a')
     expect(fakeUni.storage.get('loginPage')).toBe(null)

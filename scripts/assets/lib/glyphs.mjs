@@ -92,11 +92,11 @@ function training() {
 
 /** One arrow along the diagonal of the top-left quadrant; the head's corner sits at (hx, hy). */
 function cornerArrow(hx, hy, inward) {
-  const arm = 208;
+  const arm = inward ? 184 : 208;
   const head = inward
     ? stroke([[hx, hy - arm], [hx, hy], [hx - arm, hy]], SW)
     : stroke([[hx + arm, hy], [hx, hy], [hx, hy + arm]], SW);
-  const shaft = inward ? capsule(hx, hy, 136, 136, SW) : capsule(hx, hy, 400, 400, SW);
+  const shaft = inward ? capsule(hx, hy, 152, 152, SW) : capsule(hx, hy, 400, 400, SW);
   return head.add(shaft);
 }
 
@@ -105,7 +105,7 @@ function fourWays(quarter) {
 }
 
 function fullscreenShrink() {
-  return fourWays(cornerArrow(424, 424, true));
+  return fourWays(cornerArrow(408, 408, true));
 }
 
 function fullscreenExpand() {

@@ -99,8 +99,8 @@ const POP = [
   { scale: 0.7, delay: 40 },
   { scale: 0.86, delay: 40 },
   { scale: 1.02, delay: 40 },
-  { scale: 1.1, delay: 60 },
-  { scale: 1.04, delay: 60 },
+  { scale: 1.08, delay: 60 },
+  { scale: 1.03, delay: 60 },
   { scale: 0.97, delay: 60 },
   { scale: 1, delay: 1000 },
 ];

@@ -1,0 +1,3 @@
+import type { FastifyInstance } from 'fastify'
+
+export default function training(_app: FastifyInstance): void {}
