@@ -3,7 +3,7 @@ import fs from 'node:fs';
 import path from 'node:path';
 import { buildFont } from './lib/font.mjs';
 import { buildTabbar } from './lib/tabbar.mjs';
-import { check, STATIC } from './check.mjs';
+import { check, CheckError, STATIC } from './check.mjs';
 
 function write(file, data) {
   fs.mkdirSync(path.dirname(file), { recursive: true });
@@ -21,5 +21,11 @@ write(path.join(fontDir, 'iconfont.css'), font.css);
 const tabDir = path.join(STATIC, 'images', 'tabbar');
 for (const { file, data } of await buildTabbar()) write(path.join(tabDir, file), data);
 
-await check();
+try {
+  await check();
+} catch (err) {
+  if (!(err instanceof CheckError)) throw err;
+  console.error(`check failed: ${err.message}`);
+  process.exit(1);
+}
 console.log('assets ok');

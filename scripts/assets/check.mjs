@@ -16,7 +16,7 @@ const { GifReader } = omggif;
 const here = path.dirname(fileURLToPath(import.meta.url));
 export const STATIC = path.resolve(here, '../../src/static');
 
-class CheckError extends Error {}
+export class CheckError extends Error {}
 const fail = (msg) => {
   throw new CheckError(msg);
 };

@@ -183,13 +183,13 @@ function resultTrophy() {
     .cubic(336, 560, 240, 476, 240, 336)
     .done();
   const handles = arcStroke(240, 272, 104, 56, 90, 270, false).add(arcStroke(656, 272, 104, 56, -90, 90, false));
-  const stem = polygon([[408, 540], [488, 540], [496, 704], [400, 704]]);
-  const base = roundRect(288, 704, 320, 96, 28);
-  return cup.add(handles, stem, base, magnifier(760, 720, 120, 72, 112, 88));
+  const stem = polygon([[416, 548], [480, 548], [512, 712], [384, 712]]);
+  const base = roundRect(304, 704, 288, 96, 28);
+  return cup.add(handles, stem, base, magnifier(792, 760, 112, 72, 96, 88));
 }
 
 function star() {
-  const cx = 512, cy = 540, r = 480, inner = 0.44;
+  const cx = 512, cy = 544, r = 480, inner = 0.48;
   const outer = starPoints(cx, cy, r, inner);
   // an inset star of the same proportions: every edge lies at the same distance h from the centre
   const [ax, ay] = outer[0];

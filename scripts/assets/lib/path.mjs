@@ -6,7 +6,6 @@
 // Filled shapes wind clockwise on screen, holes anticlockwise; overlaps of
 // filled shapes are fine because fonts fill with the non-zero rule.
 
-const K = 0.5522847498; // cubic handle length for a quarter circle
 const r3 = (n) => Math.round(n * 1000) / 1000;
 
 export class Outline {
@@ -25,21 +24,6 @@ export class Outline {
     const out = new Outline();
     out.contours = this.contours.map((c) => c.map((seg) => ({ op: seg.op, pts: seg.pts.map(fn) })));
     return out;
-  }
-
-  translate(dx, dy) {
-    return this.map(([x, y]) => [x + dx, y + dy]);
-  }
-
-  scale(s, cx = 512, cy = 512) {
-    return this.map(([x, y]) => [cx + (x - cx) * s, cy + (y - cy) * s]);
-  }
-
-  rotate(deg, cx = 512, cy = 512) {
-    const a = (deg * Math.PI) / 180;
-    const c = Math.cos(a);
-    const s = Math.sin(a);
-    return this.map(([x, y]) => [cx + (x - cx) * c - (y - cy) * s, cy + (x - cx) * s + (y - cy) * c]);
   }
 
   mirrorX(cx = 512) {
@@ -64,14 +48,14 @@ export class Outline {
 
   /** SVG path data; fy maps a design y to the output y. */
   toPathData(fy = (y) => y) {
-    const parts = [];
+    const out = [];
     for (const c of this.contours) {
       for (const seg of c) {
-        parts.push(seg.op + seg.pts.map(([x, y]) => `${r3(x)} ${r3(fy(y))}`).join(' '));
+        out.push(seg.op + seg.pts.map(([x, y]) => `${r3(x)} ${r3(fy(y))}`).join(' '));
       }
-      parts.push('Z');
+      out.push('Z');
     }
-    return parts.join('');
+    return out.join('');
   }
 }
 

@@ -16,7 +16,6 @@ const LINE = 3; // stroke width on the 48 grid (about 5 px at 81 px)
 
 // Each icon is the inside of an <svg viewBox="0 0 48 48">; `currentColor` picks up the state colour.
 const stroked = (d) => `<path d="${d}" fill="none" stroke="currentColor" stroke-width="${LINE}" stroke-linecap="round" stroke-linejoin="round"/>`;
-const filled = (d) => `<path d="${d}" fill="currentColor"/>`;
 
 // running figure, moving to the right; also used on the middle button
 export const RUNNER = {
@@ -152,7 +151,7 @@ function alphaOf(pixels) {
 function midButtonSvg() {
   const { width, height } = MIDBTN;
   const d = 104; // circle diameter
-  const box = 64; // size of the runner
+  const box = 72; // size of the runner
   const s = box / 48;
   return (
     `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 ${width} ${height}" width="${width}" height="${height}" color="#FFFFFF">` +
