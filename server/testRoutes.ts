@@ -62,8 +62,13 @@ async function logAndFault(req: FastifyRequest, reply: FastifyReply): Promise<vo
   const fault = takeFault(req.method, path)
   if (!fault) return
   if (fault.drop) {
-    req.raw.socket.destroy()
-    return reply.hijack()
+    // Cut the connection in the middle of an answer: a connection closed before any answer
+    // would make the browser quietly send the request again.
+    reply.hijack()
+    const socket = req.raw.socket
+    socket.write('HTTP/1.1 200 OK\r\nContent-Type: application/json\r\nContent-Length: 1000\r\n\r\n{"code":')
+    setTimeout(() => socket.destroy(), 20)
+    return
   }
   if (fault.delayMs) await sleep(fault.delayMs)
   if (fault.status) {

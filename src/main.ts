@@ -2,10 +2,15 @@ import { createSSRApp } from 'vue'
 import App from './App.vue'
 import store from '@/store'
 import { installGlobals } from '@/common/globals'
+import { exposeDevHooks } from '@/common/devHooks'
 
 export function createApp() {
   const app = createSSRApp(App)
   app.use(store)
   installGlobals(app)
+  // Written out here (not through the config module) so that a production build drops it.
+  if (import.meta.env.MODE !== 'production' && import.meta.env.VITE_SIMULATORS === '1' && typeof window !== 'undefined') {
+    exposeDevHooks(store)
+  }
   return { app }
 }

@@ -5,7 +5,8 @@
  * Development and test builds running in a browser fall back to the page's own origin,
  * where the dev server (or the stand-in server itself) answers /kvApi, /tesvoGameApi and /cdn.
  */
-const env = import.meta.env
+// Outside Vite (benchmarks run by tsx) there is no import.meta.env: every setting is empty.
+const env: Partial<ImportMetaEnv> & { MODE?: string } = import.meta.env ?? {}
 
 /** True in development and test builds; false in a production build. */
 export const isDevBuild = env.MODE !== 'production'

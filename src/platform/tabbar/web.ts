@@ -1,58 +1,62 @@
 /**
  * The browser runtime neither hides a tab bar item nor draws a middle button for a five-item
- * bar: this hides the item with a style rule and draws the raised button over the bar.
+ * bar. Here the hidden item stays in the bar as an invisible, narrow slot, and the raised
+ * middle button is drawn over that slot.
  */
 import type { TabBar } from './types'
 
 const BUTTON_ID = 'pelora-mid-button'
+const HIDDEN_CLASS = 'pelora-tab-hidden'
+/** The runtime copies static/ beside index.html. */
+const PICTURE = 'static/images/tabbar/icon_midbtn_run.png'
+
+const hidden = new Set<number>()
 let midHandler: (() => void) | null = null
+let watching = false
 
-function addStyle(css: string) {
-  const style = document.createElement('style')
-  style.textContent = css
-  document.head.appendChild(style)
-}
+const CSS =
+  `.${HIDDEN_CLASS} { visibility: hidden !important; pointer-events: none !important; flex: 0 0 60px !important; }` +
+  `#${BUTTON_ID} { position: absolute; left: 50%; bottom: 0; width: 52px; height: 62px; margin-left: -26px; z-index: 1000; cursor: pointer; }` +
+  `#${BUTTON_ID} img { display: block; width: 52px; height: 62px; }` +
+  `uni-tabbar .uni-tabbar { overflow: visible; }`
 
-function midButtonPicture(): string {
-  return new URL('../../static/images/tabbar/icon_midbtn_run.png', import.meta.url).href
-}
-
-function attachButton(bar: Element) {
-  if (bar.querySelector(`#${BUTTON_ID}`)) return
-  const button = document.createElement('div')
-  button.id = BUTTON_ID
-  button.setAttribute('role', 'button')
-  button.setAttribute('aria-label', '日常运动')
-  button.innerHTML = `<img src="${midButtonPicture()}" alt="" />`
-  button.addEventListener('click', (event) => {
-    event.stopPropagation()
-    midHandler?.()
+function apply() {
+  const bar = document.querySelector('uni-tabbar .uni-tabbar')
+  if (!bar) return
+  bar.querySelectorAll(':scope > .uni-tabbar__item').forEach((item, index) => {
+    if (hidden.has(index) !== item.classList.contains(HIDDEN_CLASS)) item.classList.toggle(HIDDEN_CLASS)
   })
-  bar.appendChild(button)
+  if (midHandler && !bar.querySelector(`#${BUTTON_ID}`)) {
+    const button = document.createElement('div')
+    button.id = BUTTON_ID
+    button.setAttribute('role', 'button')
+    button.setAttribute('aria-label', '日常运动')
+    button.innerHTML = `<img src="${PICTURE}" alt="" />`
+    button.addEventListener('click', (event) => {
+      event.stopPropagation()
+      midHandler?.()
+    })
+    bar.appendChild(button)
+  }
 }
 
-function watchBar() {
-  const tryAttach = () => {
-    const bar = document.querySelector('uni-tabbar .uni-tabbar')
-    if (bar) attachButton(bar)
-  }
-  tryAttach()
-  new MutationObserver(tryAttach).observe(document.body, { childList: true, subtree: true })
+function watch() {
+  if (watching || typeof document === 'undefined') return
+  watching = true
+  const style = document.createElement('style')
+  style.textContent = CSS
+  document.head.appendChild(style)
+  apply()
+  new MutationObserver(apply).observe(document.body, { childList: true, subtree: true })
 }
 
 export const tabBar: TabBar = {
   hideItem(index) {
-    if (typeof document === 'undefined') return
-    addStyle(`uni-tabbar .uni-tabbar > .uni-tabbar__item:nth-of-type(${index + 1}) { display: none !important; }`)
+    hidden.add(index)
+    watch()
   },
   onMidButtonTap(handler) {
     midHandler = handler
-    if (typeof document === 'undefined') return
-    addStyle(
-      `#${BUTTON_ID} { position: absolute; left: 50%; bottom: 0; width: 52px; height: 62px; margin-left: -26px; z-index: 1000; cursor: pointer; }` +
-        `#${BUTTON_ID} img { display: block; width: 52px; height: 62px; }` +
-        `uni-tabbar .uni-tabbar { overflow: visible; }`,
-    )
-    watchBar()
+    watch()
   },
 }

@@ -1,0 +1,23 @@
+/**
+ * Development and test builds only: the root store and the request modules on `window`, so
+ * that end-to-end tests can read state the screen does not show and send a request of any
+ * backend domain. Read-only by convention.
+ */
+import type { Store } from 'vuex'
+import * as account from '@/api/account'
+import * as tesvoBase from '@/api/tesvo/base'
+
+declare global {
+  interface Window {
+    __peloraStore?: Store<unknown>
+    __peloraApi?: Record<string, Record<string, unknown>>
+    /** The routes of the page stack, bottom first. */
+    __peloraPages?: () => string[]
+  }
+}
+
+export function exposeDevHooks(store: Store<unknown>): void {
+  window.__peloraStore = store
+  window.__peloraApi = { account, tesvoBase }
+  window.__peloraPages = () => getCurrentPages().map((p) => p.route ?? '')
+}

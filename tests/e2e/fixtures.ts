@@ -1,0 +1,149 @@
+/**
+ * End-to-end fixtures: each worker runs its own stand-in server, in-process, on a free port,
+ * serving the H5 test build; every test starts from the seed. Specs import `test` and `expect`
+ * from here.
+ */
+import { test as base, expect, type Page } from '@playwright/test'
+import type { FastifyInstance } from 'fastify'
+import { createServer } from '../../server/app'
+import { resetAll } from '../../server/state'
+import type { Fault, LoggedRequest } from '../../server/testRoutes'
+import { h5Dir } from './build'
+
+export { expect }
+
+export interface StandIn {
+  origin: string
+  reset(): void
+  fault(fault: Fault): Promise<void>
+  requests(path?: string): Promise<LoggedRequest[]>
+  /** A token of a seeded user, without the SMS round trip. */
+  login(mobile?: string): Promise<string>
+}
+
+export interface AppHelpers {
+  /**
+   * Opens the app at its entry page (or at `route`, e.g. "/pages/News/News"), with
+   * `storage` laid into the browser's storage first (texts as they are, others as the
+   * runtime stores them) and `token` stored as the login token.
+   */
+  open(options?: { route?: string; token?: string; storage?: Record<string, unknown> }): Promise<void>
+  /** The route of the page on top, e.g. "pages/Home/NewHome". */
+  route(): Promise<string>
+  /** The routes of the whole page stack, bottom first. */
+  stack(): Promise<string[]>
+  /** A copy of the root store's state. */
+  state<T = Record<string, unknown>>(): Promise<T>
+  /** Calls `window.__peloraSim[name][method](arg)`. */
+  sim(name: string, method: 'set' | 'next', arg: unknown): Promise<void>
+  /** The log of a simulator. */
+  simLog(name: string): Promise<{ call: string; args?: unknown }[]>
+  /** Reads a storage key as the app reads it. */
+  storage(key: string): Promise<unknown>
+  /** Writes a storage key as the app writes it. */
+  setStorage(key: string, value: unknown): Promise<void>
+}
+
+async function post(origin: string, path: string, body: unknown) {
+  const res = await fetch(origin + path, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(body) })
+  if (!res.ok) throw new Error(`${path} answered ${res.status}`)
+  return res.json()
+}
+
+/** How the page runtime keeps a value in localStorage. */
+export function storedForm(value: unknown): string {
+  return typeof value === 'string' ? value : JSON.stringify({ type: typeof value, data: value })
+}
+
+function appHelpers(page: Page): AppHelpers {
+  return {
+    async open({ route, token, storage } = {}) {
+      const entries: Record<string, string> = {}
+      for (const [k, v] of Object.entries(storage ?? {})) entries[k] = storedForm(v)
+      if (token !== undefined) entries.token = token
+      if (Object.keys(entries).length) {
+        // Laid once, before the app's first script, on the first load of this page only.
+        await page.addInitScript((items) => {
+          if (sessionStorage.getItem('__peloraSeeded')) return
+          sessionStorage.setItem('__peloraSeeded', '1')
+          for (const [k, v] of Object.entries(items)) localStorage.setItem(k, v)
+        }, entries)
+      }
+      await page.goto(route ? `/#${route}` : '/')
+      await page.waitForFunction(() => typeof (window as { __peloraStore?: unknown }).__peloraStore === 'object')
+    },
+    async route() {
+      const stack = await this.stack()
+      return stack[stack.length - 1] ?? ''
+    },
+    async stack() {
+      return page.evaluate(() => (window as unknown as { __peloraPages: () => string[] }).__peloraPages())
+    },
+    async state<T>() {
+      return page.evaluate(() => JSON.parse(JSON.stringify((window as unknown as { __peloraStore: { state: unknown } }).__peloraStore.state))) as Promise<T>
+    },
+    async sim(name, method, arg) {
+      await page.evaluate(
+        ([n, m, a]) => {
+          const sims = (window as unknown as { __peloraSim: Record<string, Record<string, (x: unknown) => void>> }).__peloraSim
+          sims[n as string][m as string](a)
+        },
+        [name, method, arg] as const,
+      )
+    },
+    async simLog(name) {
+      return page.evaluate((n) => {
+        const sims = (window as unknown as { __peloraSim: Record<string, { log: unknown[] }> }).__peloraSim
+        return JSON.parse(JSON.stringify(sims[n].log))
+      }, name)
+    },
+    async storage(key) {
+      return page.evaluate((k) => {
+        const text = localStorage.getItem(k)
+        if (text === null) return ''
+        try {
+          const parsed = JSON.parse(text)
+          if (parsed && typeof parsed === 'object' && 'type' in parsed && 'data' in parsed) return parsed.data
+        } catch {
+          // a plain text
+        }
+        return text
+      }, key)
+    },
+    async setStorage(key, value) {
+      await page.evaluate(([k, v]) => localStorage.setItem(k, v), [key, storedForm(value)] as const)
+    },
+  }
+}
+
+export const test = base.extend<{ app: AppHelpers; fresh: void }, { standIn: StandIn }>({
+  standIn: [
+    // Playwright reads a fixture's dependencies from its first parameter: this one has none.
+    // eslint-disable-next-line no-empty-pattern
+    async ({}, use) => {
+      const server: FastifyInstance = createServer({ h5Dir })
+      const origin = await server.listen({ port: 0, host: '127.0.0.1' })
+      await use({
+        origin,
+        reset: resetAll,
+        fault: async (fault) => void (await post(origin, '/__test/fault', fault)),
+        requests: async (path) => {
+          const res = await fetch(`${origin}/__test/requests${path ? `?path=${encodeURIComponent(path)}` : ''}`)
+          return (await res.json()) as LoggedRequest[]
+        },
+        login: async (mobile) => ((await post(origin, '/__test/login', { mobile })) as { token: string }).token,
+      })
+      await server.close()
+    },
+    { scope: 'worker' },
+  ],
+  baseURL: async ({ standIn }, use) => use(standIn.origin),
+  fresh: [
+    async ({ standIn }, use) => {
+      standIn.reset()
+      await use()
+    },
+    { auto: true },
+  ],
+  app: async ({ page }, use) => use(appHelpers(page)),
+})

@@ -1,0 +1,5 @@
+import { ensureTestBuild } from './build'
+
+export default function globalSetup(): void {
+  ensureTestBuild()
+}
