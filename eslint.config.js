@@ -5,7 +5,7 @@ import vueParser from 'vue-eslint-parser'
 import globals from 'globals'
 
 export default tseslint.config(
-  { ignores: ['dist/**', 'unpackage/**', 'node_modules/**', 'scripts/assets/**', 'test-results/**', 'playwright-report/**', 'src/uni_modules/**'] },
+  { ignores: ['dist/**', 'unpackage/**', 'node_modules/**', 'scripts/assets/**', 'test-results/**', 'playwright-report/**', 'src/uni_modules/**', 'src/hybrid/html/js/**'] },
   js.configs.recommended,
   ...tseslint.configs.recommended,
   ...vue.configs['flat/recommended'],

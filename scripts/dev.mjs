@@ -1,6 +1,6 @@
 // Starts the stand-in server and the H5 dev server, which proxies /kvApi, /tesvoGameApi
 // and /cdn to it, and prints the address to open.
-import { spawn } from 'node:child_process'
+import { execFileSync, spawn } from 'node:child_process'
 
 const serverPort = process.env.PORT ?? '3900'
 const devPort = process.env.DEV_PORT ?? '5173'
@@ -16,6 +16,7 @@ function start(command, args, extraEnv = {}) {
   children.push(child)
 }
 
+execFileSync('node', ['scripts/hybrid.mjs'], { stdio: 'inherit' })
 start('npx', ['tsx', 'server/main.ts'])
 start('npx', ['uni', '--port', devPort, '--host', '127.0.0.1'], { PORT: devPort })
 

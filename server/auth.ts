@@ -5,7 +5,10 @@ import { fail } from './envelope'
 import { freshSeed, onReset } from './state'
 import type { UserInfo } from '../src/api/types'
 
-export type SeedUser = UserInfo & { id: number }
+/** A user; `wxFlag` (WeChat union id) and `iosFlag` (Apple user id) once an account is bound. */
+export type SeedUser = UserInfo & { id: number; wxFlag?: string; iosFlag?: string }
+
+export type AccountFlag = 'wxFlag' | 'iosFlag'
 
 export const db = { users: [] as SeedUser[], tokens: new Map<string, number>() }
 
@@ -29,6 +32,41 @@ export function issueToken(userId: number): string {
 
 export function userByMobile(mobile: string): SeedUser | undefined {
   return db.users.find((u) => u.telephoneNumber === mobile)
+}
+
+export function userByFlag(kind: AccountFlag, flag: string): SeedUser | undefined {
+  return flag ? db.users.find((u) => u[kind] === flag) : undefined
+}
+
+/** A new user for a mobile number that signs in for the first time. */
+export function createUser(mobile: string): SeedUser {
+  const user: SeedUser = {
+    id: Math.max(10000, ...db.users.map((u) => u.id)) + 1,
+    username: `korvel_${mobile}`,
+    nickName: `柯跑者${mobile.slice(-4)}`,
+    avatar: 'avatar_default.png',
+    sex: null,
+    telephoneNumber: mobile,
+    mail: null,
+    locationProvince: '',
+    locationCity: null,
+    locationDistrict: null,
+    locationDetailed: null,
+    birthday: '',
+    bloodType: null,
+    gameNumber: 0,
+    certificateNumber: 0,
+    jwt: '',
+    receiptInfo: '',
+  }
+  db.users.push(user)
+  return user
+}
+
+/** Removes a user and every token of that user. */
+export function removeUser(id: number): void {
+  db.users = db.users.filter((u) => u.id !== id)
+  for (const [token, userId] of db.tokens) if (userId === id) db.tokens.delete(token)
 }
 
 export function userOf(req: FastifyRequest): SeedUser | undefined {

@@ -2,6 +2,8 @@
 import type { FastifyInstance } from 'fastify'
 import account from './account'
 import competition from './competition'
+import documents from './documents'
+import geo from './geo'
 import home from './home'
 import news from './news'
 import order from './order'
@@ -12,5 +14,5 @@ import training from './training'
 import tesvo from './tesvo'
 
 export const domains: ((app: FastifyInstance) => void)[] = [
-  account, competition, home, news, order, points, running, social, training, tesvo,
+  account, competition, documents, geo, home, news, order, points, running, social, training, tesvo,
 ]

@@ -5,18 +5,14 @@
 import type { App } from 'vue'
 import store from '@/store'
 import { $cdn } from '@/config'
+import type { BuriedPointRecord } from '@/store/dataBuriedPoint'
 
-export interface BuriedPointRecord {
-  from: string
-  fromId?: string | number
-  to?: string
-  toId?: string | number
-}
+export type { BuriedPointRecord }
 
-/** Records a usage event through the usage-event module of the store. */
-export function $buriedPointFn(record: BuriedPointRecord): Promise<unknown> {
-  if (!store.hasModule('$dataBuriedPoint')) return Promise.resolve()
-  return store.dispatch('$dataBuriedPoint/saveDataBuriedPoint', record)
+/** Records a usage event; the caller never waits for it. */
+export function $buriedPointFn(record: BuriedPointRecord): void {
+  const { from, fromId, to, toId } = record
+  store.dispatch('$dataBuriedPoint/saveDataBuriedPoint', { from, fromId, to, toId }).catch(() => undefined)
 }
 
 export interface AppGlobalData {

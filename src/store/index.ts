@@ -7,6 +7,8 @@ import type { RootState } from '@/store/types'
 import { createPersistence, uniTextStorage, type TextStorage } from '@/store/persist'
 import user, { type UserState } from '@/store/user'
 import sign, { type SignState } from '@/store/sign'
+import dataBuriedPoint from '@/store/dataBuriedPoint'
+import voice, { type VoiceState } from '@/store/voice'
 
 export type { RootState }
 
@@ -14,6 +16,7 @@ export type { RootState }
 export interface AppState extends RootState {
   user: UserState
   $sign: SignState
+  $voice: VoiceState
   $run?: { gameOver?: unknown }
   $outdoorRun?: { gameOver?: unknown }
   $indoorRun?: { iGameOver?: unknown }
@@ -53,7 +56,7 @@ export function createRootStore(storage: TextStorage = uniTextStorage): Store<Ap
         uni.setStorageSync('deviceId', id)
       },
     },
-    modules: { user, $sign: sign },
+    modules: { user, $sign: sign, $dataBuriedPoint: dataBuriedPoint, $voice: voice },
     plugins: [createPersistence<RootState>({ storage, chunked: CHUNKED_FIELDS })],
   }) as unknown as Store<AppState>
 }

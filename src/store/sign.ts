@@ -25,6 +25,10 @@ const sign: Module<SignState, RootState> = {
   namespaced: true,
   state: signDefaults,
   mutations: {
+    /** Back to the state of a fresh install (after logout). */
+    RESET(state) {
+      Object.assign(state, signDefaults())
+    },
     /** Replaces each rule field the record carries as a non-empty JSON text. */
     UPDATE_SIGN_RULE(state, record: IntegralConfigure = {}) {
       for (const field of RULE_FIELDS) {
@@ -39,6 +43,9 @@ const sign: Module<SignState, RootState> = {
     },
   },
   actions: {
+    init({ commit }) {
+      commit('RESET')
+    },
     /** Loads the points rules; settles in every outcome, so callers waiting for it go on. */
     async getSignRule({ commit }) {
       try {

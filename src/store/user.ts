@@ -1,7 +1,8 @@
 import type { Module } from 'vuex'
 import type { RootState } from '@/store/types'
-import type { UserInfo } from '@/api/types'
-import { getUserInfo } from '@/api/account'
+import type { ApiResult, LoginRequest, LoginResult, UserInfo, UserUpdate } from '@/api/types'
+import { applelogin, closeAccount, getUserInfo, login, updateUserInfo, wxlogin } from '@/api/account'
+import { device } from '@/platform/device'
 
 export type UserState = UserInfo
 
@@ -26,6 +27,24 @@ export const userDefaults = (): UserState => ({
   receiptInfo: '',
 })
 
+const LOGIN_FAILED = '登录失败'
+
+/** The device fields every login carries. */
+function withDevice(record: LoginRequest): LoginRequest {
+  const info = device.info()
+  const deviceId: unknown = uni.getStorageSync('deviceId')
+  return {
+    ...record,
+    pushDeviceId: typeof deviceId === 'string' ? deviceId : '',
+    systemType: info.system === 'ios' ? 2 : 1,
+    andriodBrand: info.brand,
+  }
+}
+
+function loading() {
+  uni.showLoading({ title: '登录中...', mask: true })
+}
+
 const user: Module<UserState, RootState> = {
   namespaced: true,
   state: userDefaults,
@@ -38,6 +57,14 @@ const user: Module<UserState, RootState> = {
       Object.assign(state, record)
       uni.setStorageSync('userId', record.id ?? '')
     },
+    /** Every field back to its default, fields the backend added included. */
+    RESET_USER(state) {
+      const defaults = userDefaults() as Record<string, unknown>
+      const fields = state as Record<string, unknown>
+      for (const key of Object.keys(fields)) if (!(key in defaults)) delete fields[key]
+      Object.assign(fields, defaults)
+      uni.setStorageSync('userId', '')
+    },
     UPDATE_JWT(state, token: string) {
       state.jwt = token
       uni.setStorageSync('token', token)
@@ -47,11 +74,92 @@ const user: Module<UserState, RootState> = {
     },
   },
   actions: {
+    /** SMS-code login; answers the envelope, or nothing when the request failed. */
+    async login({ commit, dispatch }, record: LoginRequest): Promise<ApiResult<LoginResult> | undefined> {
+      loading()
+      const body = withDevice(record)
+      try {
+        const res = await login(body, { params: body as Record<string, unknown> })
+        if (res.data.code === 200) {
+          commit('UPDATE_JWT', res.data.data.jwt)
+          dispatch('getUserInfo').catch(() => undefined)
+        } else {
+          uni.showToast({ title: res.data.msg || LOGIN_FAILED, icon: 'none' })
+        }
+        return res.data
+      } catch {
+        uni.showToast({ title: LOGIN_FAILED, icon: 'none' })
+        return undefined
+      } finally {
+        uni.hideLoading()
+      }
+    },
+
+    wxLogin({ commit, dispatch }, record: LoginRequest) {
+      return accountLogin(wxlogin, record, (token) => {
+        commit('UPDATE_JWT', token)
+        dispatch('getUserInfo').catch(() => undefined)
+      })
+    },
+
+    appleLogin({ commit, dispatch }, record: LoginRequest) {
+      return accountLogin(applelogin, record, (token) => {
+        commit('UPDATE_JWT', token)
+        dispatch('getUserInfo').catch(() => undefined)
+      })
+    },
+
     async getUserInfo({ commit }) {
       const res = await getUserInfo()
       if (res.data?.code === 200) commit('UPDATE_USER', res.data.data)
     },
+
+    async updateUserInfo({ commit }, record: UserUpdate) {
+      const res = await updateUserInfo(record)
+      if (res.data.code === 200) commit('UPDATE_USER', record)
+      return res.data
+    },
+
+    logout({ commit, dispatch }) {
+      uni.setStorageSync('token', '')
+      uni.setStorageSync('userId', '')
+      commit('RESET_USER')
+      void dispatch('$sign/init', undefined, { root: true })
+      uni.redirectTo({ url: '/pages/Login/Login' })
+    },
+
+    async closeAccount({ dispatch }) {
+      uni.showLoading({ title: '', mask: true })
+      try {
+        const res = await closeAccount()
+        if (res.data.code !== 200) throw res.data
+        uni.showToast({ title: '账号已注销', icon: 'none' })
+        await dispatch('logout')
+      } finally {
+        uni.hideLoading()
+      }
+    },
   },
+}
+
+/** WeChat and Apple logins: the answer's data is the token; any refusal answers false. */
+async function accountLogin(
+  send: typeof wxlogin,
+  record: LoginRequest,
+  signedIn: (token: string) => void,
+): Promise<boolean> {
+  loading()
+  const body = withDevice(record)
+  try {
+    const res = await send(body, { params: body as Record<string, unknown> })
+    if (res.data.code !== 200) return false
+    signedIn(res.data.data)
+    return true
+  } catch {
+    return false
+  } finally {
+    uni.hideLoading()
+  }
 }
 
 export default user

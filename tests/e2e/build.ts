@@ -18,5 +18,6 @@ export function ensureTestBuild(): void {
   const stale = !existsSync(index) || sources.some((p) => newest(p) > statSync(index).mtimeMs)
   if (!stale && process.env.E2E_REBUILD !== '1') return
   console.log('[e2e] building the H5 test build …')
+  execFileSync('node', ['scripts/hybrid.mjs'], { cwd: root, stdio: 'inherit' })
   execFileSync('npx', ['uni', 'build', '--mode', 'test', '--outDir', h5Dir], { cwd: root, stdio: 'inherit' })
 }

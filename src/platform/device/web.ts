@@ -5,11 +5,29 @@
 import { createSimulator } from '@/platform/sim'
 import type { Device, DeviceInfo, SystemKind } from './types'
 
+/** A device setting as the simulator holds it; null: the phone cannot tell. */
+export type SimSetting = boolean | null
+
 export interface DeviceSimState {
   system: SystemKind
   brand: string
   osVersion: string
   appVersion: string
+  /** Location service on (Android's GPS provider; on iOS, location services enabled). */
+  locationService: SimSetting
+  /** iOS: the app's location access not denied. */
+  locationAccess: SimSetting
+  notifications: SimSetting
+  /** The app is on the battery-optimisation white list. */
+  batteryWhitelist: SimSetting
+  /** The app may draw over other apps. */
+  floatingWindow: SimSetting
+  /** The indoor step counter's sensor permission: granted, to be asked, or denied for good. */
+  sensor: 'granted' | 'ask' | 'denied' | null
+  /** How the user answers the sensor permission request. */
+  sensorRequest: { code: string; str?: string }
+  /** False while the app is away in a settings screen or system request; set it true to come back. */
+  foreground: boolean
   [setting: string]: unknown
 }
 
@@ -18,6 +36,14 @@ export const deviceSim = createSimulator<DeviceSimState>('device', {
   brand: 'browser',
   osVersion: '',
   appVersion: '1.1.20',
+  locationService: true,
+  locationAccess: true,
+  notifications: true,
+  batteryWhitelist: true,
+  floatingWindow: true,
+  sensor: 'granted',
+  sensorRequest: { code: '2' },
+  foreground: true,
 })
 
 export const device: Device = {

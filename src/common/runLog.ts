@@ -1,0 +1,142 @@
+/**
+ * The run engine's plain-text trace: one record per call, appended to a text file of the
+ * public documents folder ("run.txt", "indoor.txt", or the day's "yyyy-mm-dd.txt").
+ *
+ * A run never waits for its log and is never stopped by it: appends are queued per file and
+ * done one after another, a failed or hung append loses only its record, and a writer that
+ * cannot be opened is reported to the user once per launch.
+ */
+import { documents as platformDocuments, AppendError, type PublicDocuments } from '@/platform/files'
+
+export interface LogRecord {
+  errorMessage: string
+  fileName?: string
+  /** Local time of the call, "yyyy-mm-dd hh:MM:ss". */
+  time: string
+}
+
+export interface RunLogOptions {
+  documents?: PublicDocuments
+  now?: () => Date
+  /** Shows a failure to the user. */
+  alert?: (message: string) => void
+  /** How long one append may take before its record counts as lost and the next one goes. */
+  appendLimitMs?: number
+}
+
+export interface RunLog {
+  logError(message: unknown, fileName?: string): void
+  SaveErrorMessage(record: LogRecord): void
+  /** Settles when every append asked for so far has ended (for tests and shutdown). */
+  idle(): Promise<void>
+}
+
+const pad = (n: number) => String(n).padStart(2, '0')
+
+/** Local time as "yyyy-mm-dd hh:MM:ss". */
+export function timeStamp(date: Date): string {
+  return (
+    `${date.getFullYear()}-${pad(date.getMonth() + 1)}-${pad(date.getDate())} ` +
+    `${pad(date.getHours())}:${pad(date.getMinutes())}:${pad(date.getSeconds())}`
+  )
+}
+
+/** The text appended for a record: a line break, the time label, and the record as JSON. */
+export function recordText(record: LogRecord): string {
+  const { errorMessage, fileName, time } = record
+  const json = fileName ? { errorMessage, fileName, time } : { errorMessage, time }
+  return `\n记录时间:${record.time} ${JSON.stringify(json)}`
+}
+
+/** The file of a record; null when the given name could leave the folder. */
+export function fileOf(record: LogRecord): string | null {
+  const name = record.fileName || record.time.split(' ')[0]
+  if (/[\\/\0]/.test(name) || name === '.' || name === '..') return null
+  return `${name}.txt`
+}
+
+function systemAlert(message: string): void {
+  uni.showModal({ content: message, showCancel: false })
+}
+
+function messageText(message: unknown): string {
+  if (typeof message === 'string') return message
+  try {
+    return JSON.stringify(message) ?? String(message)
+  } catch {
+    return String(message)
+  }
+}
+
+export function createRunLog(options: RunLogOptions = {}): RunLog {
+  const documents = options.documents ?? platformDocuments
+  const now = options.now ?? (() => new Date())
+  const alert = options.alert ?? systemAlert
+  const limit = options.appendLimitMs ?? 10000
+  /** The end of the last append queued per file. */
+  const tails = new Map<string, Promise<void>>()
+  let alerted = false
+
+  function reportFailure(error: unknown) {
+    if (error instanceof AppendError && error.stage === 'writer' && !alerted) {
+      alerted = true
+      try {
+        alert(error.message)
+      } catch {
+        // nothing more to do for a log
+      }
+    }
+    console.warn('[runLog] a record was lost', error)
+  }
+
+  function appendWithin(file: string, text: string): Promise<void> {
+    return new Promise<void>((resolve, reject) => {
+      const timer = setTimeout(() => reject(new Error(`appending to ${file} took longer than ${limit} ms`)), limit)
+      Promise.resolve()
+        .then(() => documents.append(file, text))
+        .then(resolve, reject)
+        .finally(() => clearTimeout(timer))
+    })
+  }
+
+  function SaveErrorMessage(record: LogRecord): void {
+    try {
+      const file = fileOf(record)
+      if (!file) {
+        console.warn(`[runLog] file name ${record.fileName ?? ''} refused; the record is lost`)
+        return
+      }
+      const text = recordText(record)
+      const tail = (tails.get(file) ?? Promise.resolve()).then(() => appendWithin(file, text).catch(reportFailure))
+      tails.set(file, tail)
+      void tail.then(() => {
+        if (tails.get(file) === tail) tails.delete(file)
+      })
+    } catch (error) {
+      reportFailure(error)
+    }
+  }
+
+  function logError(message: unknown, fileName?: string): void {
+    try {
+      const record: LogRecord = { errorMessage: messageText(message), time: timeStamp(now()) }
+      if (fileName) record.fileName = fileName
+      SaveErrorMessage(record)
+    } catch (error) {
+      reportFailure(error)
+    }
+  }
+
+  async function idle(): Promise<void> {
+    while (tails.size) await Promise.all([...tails.values()])
+  }
+
+  return { logError, SaveErrorMessage, idle }
+}
+
+const runLog = createRunLog()
+
+/** Appends a record of the message to the file of that name, or to the day's file. */
+export const logError = runLog.logError
+export const SaveErrorMessage = runLog.SaveErrorMessage
+export default runLog

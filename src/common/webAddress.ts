@@ -1,0 +1,25 @@
+/**
+ * The address the web view page shows, from its `url` query parameter: decoded, with
+ * "http://" in front when it has no scheme. The empty text when it cannot be an address at
+ * all (the page then says so instead of showing a blank web view).
+ */
+export function webViewAddress(url: string | undefined): string {
+  let address = url ?? ''
+  try {
+    address = decodeURIComponent(address)
+  } catch {
+    // Not valid URI-encoded text: take the text as it came.
+  }
+  const full = address.startsWith('http') ? address : `http://${address}`
+  try {
+    const parsed = new URL(full)
+    return parsed.protocol === 'http:' || parsed.protocol === 'https:' ? full : ''
+  } catch {
+    return ''
+  }
+}
+
+/** The web view page's route for an address, encoded so that "&", "#" and "%" arrive whole. */
+export function webViewRoute(address: string): string {
+  return `/pages/WebView/WebView?url=${encodeURIComponent(address)}`
+}

@@ -1,0 +1,95 @@
+import { describe, expect, it } from 'vitest'
+import { createRootStore } from '@/store'
+import type { TextStorage } from '@/store/persist'
+import { deviceSim } from '@/platform/device/web'
+import type { SentRequest } from './fakeUni'
+
+function memory(): TextStorage & { map: Map<string, string> } {
+  const map = new Map<string, string>()
+  return { map, get: (k) => map.get(k) ?? null, set: (k, t) => void map.set(k, t), remove: (k) => void map.delete(k) }
+}
+
+/** Answers each path with its own body. */
+function answerByPath(bodies: Record<string, unknown>) {
+  fakeUni.answer((req: SentRequest) => {
+    const path = Object.keys(bodies).find((p) => req.url.split('?')[0].endsWith(p))
+    req.success?.({ statusCode: 200, data: path ? bodies[path] : { code: 404, msg: 'none' }, header: {} })
+  })
+}
+
+const flush = () => new Promise((resolve) => setTimeout(resolve, 0))
+
+describe('user module', () => {
+  it('signs in by SMS code: stores the token, sends the device fields both ways, loads the profile', async () => {
+    fakeUni.storage.set('deviceId', 'push-1')
+    deviceSim.set({ brand: 'Huawei', system: 'android' })
+    answerByPath({
+      '/sms/login': { code: 200, data: { jwt: 'a.b.c' } },
+      '/app/user/info': { code: 200, data: { id: 5, nickName: '小王', extraField: 'x' } },
+    })
+    const store = createRootStore(memory())
+    const res = await store.dispatch('user/login', { mobile: '13800000000', smsCode: '123456', firstSystemType: '1' })
+    await flush()
+    expect(res.code).toBe(200)
+    expect(fakeUni.storage.get('token')).toBe('a.b.c')
+    const [login] = fakeUni.requests
+    expect(login.data).toMatchObject({ mobile: '13800000000', pushDeviceId: 'push-1', systemType: 1, andriodBrand: 'huawei' })
+    expect(login.url).toContain('pushDeviceId=push-1')
+    expect(store.getters['user/hasLogin']).toBe(true)
+    expect(store.state.user.nickName).toBe('小王')
+  })
+
+  it.each([
+    [{ code: 500, msg: '' }, '登录失败'],
+    [{ code: 500, msg: '验证码错误' }, '验证码错误'],
+  ])('a refused SMS login (%j) says %s and resolves with the answer', async (body, text) => {
+    answerByPath({ '/sms/login': body })
+    const store = createRootStore(memory())
+    expect(await store.dispatch('user/login', { mobile: '1', smsCode: '2' })).toEqual(body)
+    expect(fakeUni.toasts).toEqual([text])
+    expect(store.getters['user/hasLogin']).toBe(false)
+  })
+
+  it.each([
+    ['user/wxLogin', '/loginWithWX/login', { code: 200, data: 'w.x.y' }, true],
+    ['user/wxLogin', '/loginWithWX/login', { code: 500, msg: '未绑定' }, false],
+    ['user/appleLogin', '/loginWithWX/iosLogin', { code: 200, data: 'i.o.s' }, true],
+    ['user/appleLogin', '/loginWithWX/iosLogin', { code: 401 }, false],
+  ])('%s answered %j resolves %s, without a toast', async (action, path, body, signedIn) => {
+    answerByPath({ [path]: body, '/app/user/info': { code: 200, data: { id: 9 } } })
+    const store = createRootStore(memory())
+    expect(await store.dispatch(action, { wxFlag: 'f' })).toBe(signedIn)
+    expect(fakeUni.toasts).toEqual([])
+    expect(fakeUni.storage.get('token') ?? '').toBe(signedIn ? (body.data as string) : '')
+  })
+
+  it('updates only the fields it sent', async () => {
+    answerByPath({ '/app/user/update': { code: 200, data: null } })
+    const store = createRootStore(memory())
+    store.commit('user/UPDATE_USER', { id: 3, nickName: 'a', gameNumber: 4 })
+    await store.dispatch('user/updateUserInfo', { id: 3, receiptInfo: '{"city":"杭州"}' })
+    expect(store.state.user).toMatchObject({ id: 3, nickName: 'a', gameNumber: 4, receiptInfo: '{"city":"杭州"}' })
+  })
+
+  it('logout returns every field to its default, fields the backend added included, and saves that', async () => {
+    const storage = memory()
+    const store = createRootStore(storage)
+    store.commit('user/UPDATE_JWT', 't.o.k')
+    store.commit('user/UPDATE_USER', { id: 8, nickName: 'n', gameNumber: 2, certificateNumber: 1, vipLevel: 3 })
+    await store.dispatch('user/logout')
+    expect(store.getters['user/hasLogin']).toBe(false)
+    expect(store.state.user).not.toHaveProperty('vipLevel')
+    expect(store.state.user).toMatchObject({ gameNumber: 0, certificateNumber: 0, receiptInfo: '', jwt: '' })
+    expect(fakeUni.storage.get('token')).toBe('')
+    expect(fakeUni.navigations.at(-1)).toEqual({ op: 'redirectTo', url: '/pages/Login/Login' })
+    const saved = JSON.parse(storage.map.get('pelora.state.user')!)
+    expect(saved).not.toHaveProperty('vipLevel')
+    expect(saved.nickName).toBe('')
+  })
+
+  it('an id of 0 counts as signed out', () => {
+    const store = createRootStore(memory())
+    store.commit('user/UPDATE_USER', { id: 0 })
+    expect(store.getters['user/hasLogin']).toBe(false)
+  })
+})

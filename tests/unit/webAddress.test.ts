@@ -1,0 +1,22 @@
+import { describe, expect, it } from 'vitest'
+import { webViewAddress, webViewRoute } from '@/common/webAddress'
+
+describe('web view address', () => {
+  it.each([
+    [encodeURIComponent('https://example.com/a?b=1&c=%2F#top'), 'https://example.com/a?b=1&c=%2F#top'],
+    ['https://example.com/plain', 'https://example.com/plain'],
+    ['example.com', 'http://example.com'],
+    ['httpbin.org/get', ''],
+    ['%E4%zz', ''],
+    [undefined, ''],
+    ['javascript:alert(1)', ''],
+  ])('%s opens %j', (url, address) => {
+    expect(webViewAddress(url)).toBe(address)
+  })
+
+  it('builds a route whose address arrives whole', () => {
+    const address = 'https://example.com/p?x=1&y=%20#frag'
+    const query = webViewRoute(address).split('?url=')[1]
+    expect(webViewAddress(query)).toBe(address)
+  })
+})
