@@ -17,6 +17,9 @@ export default defineConfig({
       '/tesvoGameApi': proxyTarget,
       '/cdn': proxyTarget,
       '/__test': proxyTarget,
+      '/__dev': proxyTarget,
+      '/userAgreement.html': proxyTarget,
+      '/policy.html': proxyTarget,
     },
   },
 })

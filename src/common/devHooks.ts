@@ -6,6 +6,9 @@
 import type { Store } from 'vuex'
 import * as account from '@/api/account'
 import * as tesvoBase from '@/api/tesvo/base'
+import * as geolocation from '@/common/geolocation'
+import * as runLog from '@/common/runLog'
+import * as systemPeremission from '@/common/systemPeremission'
 
 declare global {
   interface Window {
@@ -18,6 +21,6 @@ declare global {
 
 export function exposeDevHooks(store: Store<unknown>): void {
   window.__peloraStore = store
-  window.__peloraApi = { account, tesvoBase }
+  window.__peloraApi = { account, tesvoBase, geolocation, runLog, systemPeremission }
   window.__peloraPages = () => getCurrentPages().map((p) => p.route ?? '')
 }

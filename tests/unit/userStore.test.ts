@@ -60,7 +60,7 @@ describe('user module', () => {
     const store = createRootStore(memory())
     expect(await store.dispatch(action, { wxFlag: 'f' })).toBe(signedIn)
     expect(fakeUni.toasts).toEqual([])
-    expect(fakeUni.storage.get('token') ?? '').toBe(signedIn ? (body.data as string) : '')
+    expect(fakeUni.storage.get('token') ?? '').toBe(signedIn ? (body as { data: string }).data : '')
   })
 
   it('updates only the fields it sent', async () => {
