@@ -6,6 +6,7 @@
  * done one after another, a failed or hung append loses only its record, and a writer that
  * cannot be opened is reported to the user once per launch.
  */
+import { timeStamp } from '@/common/time'
 import { documents as platformDocuments, AppendError, type PublicDocuments } from '@/platform/files'
 
 export interface LogRecord {
@@ -31,15 +32,7 @@ export interface RunLog {
   idle(): Promise<void>
 }
 
-const pad = (n: number) => String(n).padStart(2, '0')
-
-/** Local time as "yyyy-mm-dd hh:MM:ss". */
-export function timeStamp(date: Date): string {
-  return (
-    `${date.getFullYear()}-${pad(date.getMonth() + 1)}-${pad(date.getDate())} ` +
-    `${pad(date.getHours())}:${pad(date.getMinutes())}:${pad(date.getSeconds())}`
-  )
-}
+export { timeStamp }
 
 /** The text appended for a record: a line break, the time label, and the record as JSON. */
 export function recordText(record: LogRecord): string {

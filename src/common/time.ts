@@ -57,3 +57,29 @@ export function getAveragePace(km: number, ms: number): Pace {
 export function getDaysInMonth(year: number, month: number | string): number {
   return new Date(year, parseInt(String(month), 10), 0).getDate()
 }
+
+const pad2 = (n: number) => String(n).padStart(2, '0')
+
+/** A moment (ms or Date) as local "yyyy-mm-dd hh:MM:ss". */
+export function timeStamp(moment: number | Date): string {
+  const date = typeof moment === 'number' ? new Date(moment) : moment
+  return (
+    `${date.getFullYear()}-${pad2(date.getMonth() + 1)}-${pad2(date.getDate())} ` +
+    `${pad2(date.getHours())}:${pad2(date.getMinutes())}:${pad2(date.getSeconds())}`
+  )
+}
+
+/** A moment as its local day "yyyy-mm-dd". */
+export function dayStamp(moment: number | Date): string {
+  return timeStamp(moment).slice(0, 10)
+}
+
+/**
+ * Pace text for a distance in km and a time in minutes: whole minutes, an apostrophe, the
+ * seconds without a leading zero and a double quote; "0'00"" for a distance of 0.
+ */
+export function paceText(km: number, minutes: number): string {
+  if (km === 0) return `0'00"`
+  const pace = getAveragePace(km, minutes * MINUTE)
+  return `${pace.sm}'${pace.ss}"`
+}

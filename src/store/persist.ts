@@ -16,12 +16,20 @@ export interface TextStorage {
   remove(key: string): void
 }
 
+/** A compact stored form of the items of a chunked list. */
+export interface ItemCodec {
+  encode(item: unknown): unknown
+  decode(stored: unknown): unknown
+}
+
 export interface PersistOptions {
   storage: TextStorage
   /** Key prefix of the saved copy. */
   prefix?: string
   /** Per module, the fields kept in chunks: a list of items, or a list of such lists (segments). */
   chunked?: Record<string, string[]>
+  /** Per module and chunked field, a compact form of its items. */
+  codecs?: Record<string, Record<string, ItemCodec>>
   /** Items per chunk. */
   chunkSize?: number
   /** Called when a write fails (storage full); the write is retried at the next save. */
@@ -32,6 +40,7 @@ export interface PersistOptions {
 export const ROOT = '$root'
 const DEFAULT_PREFIX = 'pelora.state.'
 const DEFAULT_CHUNK = 200
+const PLAIN: ItemCodec = { encode: (item) => item, decode: (stored) => stored }
 /** Marker of a chunked field in the module record. */
 const CHUNKED = '__chunked'
 
@@ -66,14 +75,15 @@ class ChunkWriter {
   private written = 0
   private chunks = 0
 
-  constructor(private readonly key: string, private readonly size: number) {}
+  constructor(private readonly key: string, private readonly size: number, private readonly codec: ItemCodec) {}
 
   write(list: unknown[], storage: TextStorage): void {
-    const appended = list === this.ref && list.length >= this.written
+    if (list === this.ref && list.length === this.written) return
+    const appended = list === this.ref && list.length > this.written
     const from = appended ? Math.floor(this.written / this.size) : 0
     const count = Math.ceil(list.length / this.size)
     for (let i = from; i < count; i++) {
-      storage.set(`${this.key}.${i}`, JSON.stringify(list.slice(i * this.size, (i + 1) * this.size)))
+      storage.set(`${this.key}.${i}`, JSON.stringify(list.slice(i * this.size, (i + 1) * this.size).map(this.codec.encode)))
     }
     for (let i = count; i < this.chunks; i++) storage.remove(`${this.key}.${i}`)
     this.ref = list
@@ -93,13 +103,13 @@ class ChunkWriter {
     this.reset()
   }
 
-  static read(key: string, length: number, size: number, storage: TextStorage): unknown[] {
+  static read(key: string, length: number, size: number, storage: TextStorage, codec: ItemCodec): unknown[] {
     const list: unknown[] = []
     for (let i = 0; i * size < length; i++) {
       const text = storage.get(`${key}.${i}`)
       const chunk: unknown = text ? JSON.parse(text) : null
       if (!Array.isArray(chunk)) throw new Error(`chunk ${i} of ${key} is missing or malformed`)
-      list.push(...chunk)
+      for (const item of chunk) list.push(codec.decode(item))
     }
     // Chunks are written before the record that counts them, so a chunk may already hold
     // items the record does not count yet: those belong to a save that never completed.
@@ -118,12 +128,13 @@ class ModuleWriter {
     private readonly key: string,
     private readonly chunkedFields: string[],
     private readonly chunkSize: number,
+    private readonly codecs: Record<string, ItemCodec> = {},
   ) {}
 
   private writersOf(field: string, count: number): ChunkWriter[] {
     let list = this.writers.get(field)
     if (!list) this.writers.set(field, (list = []))
-    while (list.length < count) list.push(new ChunkWriter(`${this.key}.${field}.${list.length}`, this.chunkSize))
+    while (list.length < count) list.push(new ChunkWriter(`${this.key}.${field}.${list.length}`, this.chunkSize, this.codecs[field] ?? PLAIN))
     return list
   }
 
@@ -192,7 +203,7 @@ class ModuleWriter {
       for (const [field, m] of Object.entries(meta)) {
         try {
           const lists = m.lengths.map((length, i) =>
-            ChunkWriter.read(`${this.key}.${field}.${i}`, length, this.chunkSize, storage),
+            ChunkWriter.read(`${this.key}.${field}.${i}`, length, this.chunkSize, storage, this.codecs[field] ?? PLAIN),
           )
           plain[field] = m.nested ? lists : lists[0] ?? []
           counts[field] = lists.length
@@ -233,7 +244,7 @@ export function createPersistence<S extends object>(options: PersistOptions) {
     const writers = new Map<string, ModuleWriter>()
     const writerOf = (name: string) => {
       let w = writers.get(name)
-      if (!w) writers.set(name, (w = new ModuleWriter(prefix + name, options.chunked?.[name] ?? [], chunkSize)))
+      if (!w) writers.set(name, (w = new ModuleWriter(prefix + name, options.chunked?.[name] ?? [], chunkSize, options.codecs?.[name])))
       return w
     }
     // Always the live state: replaceState below swaps the state object.

@@ -3,6 +3,7 @@ import type { RootState } from '@/store/types'
 import type { ApiResult, LoginRequest, LoginResult, UserInfo, UserUpdate } from '@/api/types'
 import { applelogin, closeAccount, getUserInfo, login, updateUserInfo, wxlogin } from '@/api/account'
 import { device } from '@/platform/device'
+import { mutationTree } from '@/store/runShared'
 
 export type UserState = UserInfo
 
@@ -52,10 +53,12 @@ const user: Module<UserState, RootState> = {
     hasLogin: (state) => state.id !== null && state.id !== undefined && state.id !== 0,
     userInfo: (state) => state,
   },
-  mutations: {
+  mutations: mutationTree<UserState>({
     UPDATE_USER(state, record: Partial<UserInfo>) {
       Object.assign(state, record)
       uni.setStorageSync('userId', record.id ?? '')
+      // Unsent runs recorded while signed out belong to the user who signs in.
+      if (record.id && this.hasModule('$offlineData')) this.commit('$offlineData/CLAIM_UNOWNED', record.id)
     },
     /** Every field back to its default, fields the backend added included. */
     RESET_USER(state) {
@@ -72,7 +75,7 @@ const user: Module<UserState, RootState> = {
     UPDATE_CERT_NUM(state, count: number) {
       state.certificateNumber = count
     },
-  },
+  }),
   actions: {
     /** SMS-code login; answers the envelope, or nothing when the request failed. */
     async login({ commit, dispatch }, record: LoginRequest): Promise<ApiResult<LoginResult> | undefined> {

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { fmtEnterTime, formatDuring, getAveragePace, getDaysInMonth } from '@/common/time'
+import { dayStamp, fmtEnterTime, formatDuring, getAveragePace, getDaysInMonth, paceText, timeStamp } from '@/common/time'
 
 const H = 3600000
 const M = 60000
@@ -67,5 +67,21 @@ describe('fmtEnterTime', () => {
 
   it.each([[''], [undefined], [null], ['not a time']])('%s gives 0, 0, 0', (value) => {
     expect(fmtEnterTime(value as string | undefined, now)).toEqual({ d: 0, h: 0, m: 0 })
+  })
+})
+
+describe('paceText', () => {
+  it.each([
+    [3, 1000, "5'33\""],
+    [2.5, 750, "5'0\""],
+    [0, 600, "0'00\""],
+    [1.0507, 360, "5'42\""],
+  ])('pace of %s km in %s s is %s', (km, s, text) => {
+    expect(paceText(km, s / 60)).toBe(text)
+  })
+
+  it('writes local time stamps', () => {
+    expect(timeStamp(new Date(2027, 0, 2, 3, 4, 5))).toBe('2027-01-02 03:04:05')
+    expect(dayStamp(new Date(2027, 11, 31, 23, 59).getTime())).toBe('2027-12-31')
   })
 })

@@ -1,0 +1,196 @@
+/**
+ * The indoor daily run: a 1-second tick and the distance of the phone's own step counter, in
+ * segments that each start at zero (Android's plugin, polled every second; the iOS pedometer,
+ * which reports its updates). Kilometres are kept in hundredths, exactly.
+ */
+import type { Module, Store } from 'vuex'
+import type { RootState } from '@/store/types'
+import type { RunningRecord } from '@/api/types'
+import { saveRunning } from '@/api/running'
+import { logError } from '@/common/runLog'
+import { paceText, timeStamp } from '@/common/time'
+import { newSession, runtimeOf, startTick, stopTick } from '@/common/runTracker'
+import { stepCounters } from '@/platform/stepCounter'
+import { keepAliveOff, keepAliveOn, mutationTree, voiceProgress } from '@/store/runShared'
+
+export const NS = '$indoorRun'
+const LOG_FILE = 'indoor'
+
+export interface IndoorRunState {
+  iStartTime: number | null
+  iEndTime: number | null
+  iRecordNum: number
+  iGameOver: boolean
+  iPause: boolean
+  iRunningTotalKM: number
+  iRunningCurrentKM: number
+}
+
+export const indoorDefaults = (): IndoorRunState => ({
+  iStartTime: null,
+  iEndTime: null,
+  iRecordNum: 0,
+  iGameOver: true,
+  iPause: false,
+  iRunningTotalKM: 0,
+  iRunningCurrentKM: 0,
+})
+
+const hundredths = (km: number) => Math.round(km * 100)
+
+/** Kilometres of a counter value in metres, in whole hundredths (1234 m → 1.23); null when it is no number. */
+export function kmOfMetres(metres: unknown): number | null {
+  const m = Number(metres)
+  if (metres === null || metres === undefined || metres === '' || !Number.isFinite(m) || m < 0) return null
+  return Math.trunc(m / 10) / 100
+}
+
+/** The sum of two distances in hundredths of a km, exactly. */
+export function addKm(a: number, b: number): number {
+  return (hundredths(a) + hundredths(b)) / 100
+}
+
+type AnyStore = Store<unknown>
+const local = (store: AnyStore) => (store.state as Record<string, IndoorRunState>)[NS]
+const session = (store: AnyStore) => runtimeOf(store, NS).session
+
+/** The upload record; read from a paused run before any stop, its end is the moment it is read. */
+export function indoorRecord(state: IndoorRunState): RunningRecord {
+  const metres = hundredths(state.iRunningTotalKM) * 10
+  const record = {
+    runningStartTime: state.iStartTime ? timeStamp(state.iStartTime) : '',
+    runningEndTime: '',
+    runningSpeed: paceText(state.iRunningTotalKM, state.iRecordNum / 60),
+    runningMileage: metres,
+    runningType: 2,
+    runningUsedTime: state.iRecordNum,
+    mileage: metres,
+    usedTime: state.iRecordNum,
+    city: '',
+  }
+  const endTime = state.iEndTime
+  Object.defineProperty(record, 'runningEndTime', { enumerable: true, get: () => timeStamp(endTime ?? Date.now()) })
+  return record
+}
+
+function tickSeconds(store: AnyStore, poll: boolean) {
+  startTick(store, NS, (seconds) => {
+    store.commit(`${NS}/iRecordNum`, local(store).iRecordNum + seconds)
+    if (poll) pollCounter(store)
+  })
+}
+
+function pollCounter(store: AnyStore) {
+  const counter = stepCounters.segments()
+  if (!counter) return
+  const asked = session(store)
+  counter.getRunStepCount((answer) => {
+    console.log('当前步数:', answer)
+    logError(JSON.stringify(answer), LOG_FILE)
+    const km = kmOfMetres(answer?.StepCount)
+    if (asked === session(store) && km !== null) store.commit(`${NS}/iUpdateRunKM`, km)
+  })
+}
+
+const indoorRun: Module<IndoorRunState, RootState> = {
+  namespaced: true,
+  state: indoorDefaults,
+  getters: {
+    indoorRunData: (state) => indoorRecord(state),
+  },
+  mutations: mutationTree<IndoorRunState>({
+    iStartRun(state) {
+      if (state.iGameOver === true) this.commit('$voice/init')
+      keepAliveOn(false)
+      console.log('---------准备跑步---------')
+      if (!state.iStartTime) state.iStartTime = Date.now()
+      stopTick(this, NS)
+      newSession(this, NS)
+      this.commit(`${NS}/iRecordNum`, state.iRecordNum + 1)
+      const started = session(this)
+      const segments = stepCounters.segments()
+      const pedometer = stepCounters.pedometer()
+      if (segments) {
+        segments.endRun(() => {
+          // An answer that comes after the user paused starts nothing: the run stays paused.
+          if (started !== session(this)) return
+          console.log('---------endRun---------')
+          this.commit(`${NS}/I_SEGMENT_STARTED`)
+          segments.startRun(() => {
+            console.log('---------跑步开始---------')
+            if (started === session(this)) this.commit(`${NS}/I_SEGMENT_STARTED`, false)
+          })
+          tickSeconds(this, true)
+        })
+      } else {
+        state.iPause = false
+        tickSeconds(this, false)
+        pedometer?.startPedometer((update) => {
+          const km = kmOfMetres(update?.distance)
+          if (started === session(this) && km !== null) this.commit(`${NS}/iUpdateRunKM`, km)
+        })
+      }
+      state.iGameOver = false
+    },
+
+    iPauseRun(state) {
+      newSession(this, NS)
+      state.iPause = true
+      state.iRunningTotalKM = addKm(state.iRunningTotalKM, state.iRunningCurrentKM)
+      stopTick(this, NS)
+      const segments = stepCounters.segments()
+      if (segments) {
+        segments.endRun((answer) => console.log('停止计步', answer))
+      } else {
+        console.log('----pausePedometer---')
+        stepCounters.pedometer()?.stopPedometer()
+      }
+      state.iRunningCurrentKM = 0
+    },
+
+    iStopRun(state, keep?: boolean) {
+      newSession(this, NS)
+      stopTick(this, NS)
+      console.log('累计步数：', state.iRunningTotalKM)
+      state.iEndTime = (state.iStartTime ?? Date.now()) + 1000 * state.iRecordNum
+      state.iGameOver = true
+      if (keep !== true) {
+        stepCounters.pedometer()?.stopPedometer()
+        console.log('清空计步数据')
+        state.iRunningTotalKM = 0
+        state.iRunningCurrentKM = 0
+        this.commit(`${NS}/iRecordNum`, 0)
+        state.iEndTime = null
+        state.iStartTime = null
+        state.iPause = false
+        keepAliveOff(false)
+      }
+    },
+
+    iRecordNum(state, seconds: number) {
+      state.iRecordNum = seconds
+    },
+
+    iUpdateRunKM(state, km: number) {
+      state.iRunningCurrentKM = km
+      const runKm = addKm(state.iRunningTotalKM, state.iRunningCurrentKM)
+      this.commit('$voice/play', voiceProgress(runKm, state.iRecordNum))
+    },
+
+    /** A new segment has begun counting (true: its distance is back to zero as well). */
+    I_SEGMENT_STARTED(state, reset = true) {
+      if (reset) state.iRunningCurrentKM = 0
+      state.iPause = false
+    },
+  }),
+  actions: {
+    uploadIRunData({ commit, state }) {
+      commit('iStopRun', true)
+      console.log('开始上传数据', state.iRunningTotalKM)
+      const record = indoorRecord(state)
+      return saveRunning({ ...record })
+    },
+  },
+}
+
+export default indoorRun

@@ -1,0 +1,83 @@
+/**
+ * Run and race results whose upload failed, kept until an upload succeeds. Each record belongs
+ * to the user who recorded it: only the signed-in user's records are listed and uploaded, and a
+ * record recorded signed out goes to the next user who signs in.
+ */
+import type { Module } from 'vuex'
+import type { RootState } from '@/store/types'
+import type { OfflineRecord } from '@/api/types'
+import { dayStamp } from '@/common/time'
+import { mutationTree } from '@/store/runShared'
+
+export interface OfflineState {
+  list: OfflineRecord[]
+}
+
+type WithUser = RootState & { user?: { id?: number | string | null } }
+
+const sameId = (a: unknown, b: unknown) => a !== undefined && a !== null && a !== '' && String(a) === String(b)
+
+/** The records of a user, in order of addition. */
+export function recordsOf(list: OfflineRecord[], userId: number | string | null | undefined): OfflineRecord[] {
+  return list.filter((r) => r.ownerId === undefined || r.ownerId === null || r.ownerId === '' || sameId(r.ownerId, userId))
+}
+
+/** Records grouped by upload day, newest day first, each day newest first (a stable sort). */
+export function groupByDay(list: OfflineRecord[]): Record<string, OfflineRecord[]> {
+  const sorted = [...list].sort((a, b) => Number(b.uploadTime) - Number(a.uploadTime))
+  const groups: Record<string, OfflineRecord[]> = {}
+  for (const record of sorted) (groups[dayStamp(Number(record.uploadTime))] ??= []).push(record)
+  return groups
+}
+
+const characters = 'abcdefghijklmnopqrstuvwxyz0123456789'
+
+/** A new record key of 18 characters. */
+export function newUid(): string {
+  const bytes = new Uint8Array(18)
+  globalThis.crypto.getRandomValues(bytes)
+  return Array.from(bytes, (b) => characters[b % characters.length]).join('')
+}
+
+const offlineData: Module<OfflineState, RootState> = {
+  namespaced: true,
+  state: (): OfflineState => ({ list: [] }),
+  getters: {
+    /** The signed-in user's records (and those recorded signed out): what the data centre lists and the banner counts. */
+    userList: (state, _getters, rootState) => recordsOf(state.list, (rootState as WithUser).user?.id),
+    formatterList: (_state, getters) => groupByDay(getters.userList as OfflineRecord[]),
+  },
+  mutations: mutationTree<OfflineState>({
+    /** Appends records; each one keeps the user who recorded it, and a key already kept is not kept twice. */
+    ADD_LIST(state, records: OfflineRecord[] = []) {
+      const owner = (this.state as WithUser).user?.id ?? null
+      const known = new Set(state.list.map((r) => r.uid))
+      const added = records.filter((r) => !known.has(r.uid)).map((r) => ({ ...r, ownerId: r.ownerId ?? owner }))
+      state.list = [...state.list, ...added]
+    },
+    ADD_TEMP_LIST(state, records: OfflineRecord[] = []) {
+      state.list = [...state.list, ...records]
+    },
+    UPDATE_LIST(state, record: OfflineRecord) {
+      state.list = [record, ...state.list]
+    },
+    SET_LIST(state, records: OfflineRecord[] = []) {
+      state.list = [...records]
+    },
+    DELETE_LIST_BY_UID(state, uid: string) {
+      state.list = state.list.filter((r) => r.uid !== uid)
+    },
+    DELETE_LIST(state, record: { id?: number | string }) {
+      const i = state.list.findIndex((r) => sameId(r.id, record?.id))
+      if (i >= 0) state.list = [...state.list.slice(0, i), ...state.list.slice(i + 1)]
+    },
+    /** Records recorded signed out become the records of the user who signs in. */
+    CLAIM_UNOWNED(state, userId: number | string) {
+      if (userId === undefined || userId === null || userId === '' || userId === 0) return
+      if (!state.list.some((r) => r.ownerId === undefined || r.ownerId === null || r.ownerId === '')) return
+      state.list = state.list.map((r) => (r.ownerId === undefined || r.ownerId === null || r.ownerId === '' ? { ...r, ownerId: userId } : r))
+    },
+  }),
+}
+
+export default offlineData

@@ -1,0 +1,309 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { distance, positions } from './positions'
+
+vi.mock('@/common/geolocation', async () => {
+  const { positions } = await import('./positions')
+  return {
+    watchPosition: (a: never, b: never) => positions.watchPosition(a, b),
+    clearWatch: (id: number) => positions.clearWatch(id),
+    getCurrentPosition: () => Promise.reject(new Error('not here')),
+  }
+})
+vi.mock('@/common/distance', async () => {
+  const { distance } = await import('./positions')
+  return { distanceSync: (...a: [number, number, number, number]) => distance.measure(...a) }
+})
+vi.mock('@/common/runLog', () => ({ logError: vi.fn(), SaveErrorMessage: vi.fn() }))
+vi.mock('@/common/systemPeremission', () => {
+  const noop = () => undefined
+  return {
+    getFloatingState: noop, acquireWakeLock: noop, registerScreenReceiver: noop, beginActivityRecord: noop,
+    releaseWakeLock: noop, remoOnePixelActivity: noop, unregisterScreenReceiver: noop, endActivityRecord: noop,
+  }
+})
+
+import { createRootStore, type AppState } from '@/store'
+import type { TextStorage } from '@/store/persist'
+import { fixesHandled } from '@/common/runTracker'
+import { logError } from '@/common/runLog'
+import { outdoorDefaults } from '@/store/outdoorRun'
+import { voiceSim } from '@/platform/voice/web'
+import type { Store } from 'vuex'
+
+function memory(): TextStorage {
+  const map = new Map<string, string>()
+  return { get: (k) => map.get(k) ?? null, set: (k, t) => void map.set(k, t), remove: (k) => void map.delete(k) }
+}
+
+let storage: TextStorage
+let store: Store<AppState>
+const out = () => store.state.$outdoorRun
+const race = () => store.state.$run
+const settle = async (ns = '$outdoorRun') => {
+  for (let i = 0; i < 5; i++) await fixesHandled(store, ns)
+}
+
+beforeEach(() => {
+  vi.useFakeTimers({ now: new Date(2027, 0, 1, 7, 0, 0) })
+  positions.reset()
+  distance.held = false
+  distance.pending = []
+  storage = memory()
+  store = createRootStore(storage)
+})
+afterEach(() => {
+  store.commit('$outdoorRun/stopMovement')
+  store.commit('$run/stopRun')
+  vi.useRealTimers()
+})
+
+describe('outdoor run: fixes', () => {
+  it('accepts 17 m, drops 17.5 m but shows it, and drops a repeated point', async () => {
+    store.commit('$outdoorRun/movement')
+    positions.fix(120.0, 17)
+    positions.fix(120.001, 17.5)
+    positions.fix(120.0, 5)
+    positions.fix(120.001, 5)
+    await settle()
+    expect(out().runData.map((p) => p.lng)).toEqual([120.0, 120.001])
+    expect(out().runningDistance).toBeCloseTo(100, 6)
+    positions.fix(120.002, 17.5)
+    await settle()
+    expect(out().accuracy).toBe(17.5)
+  })
+
+  it('accepts the same point again as the first point of a new segment, with no distance', async () => {
+    store.commit('$outdoorRun/movement')
+    positions.fix(120.0)
+    positions.fix(120.0002)
+    await settle()
+    store.commit('$outdoorRun/suspendMovement')
+    store.commit('$outdoorRun/movement')
+    positions.fix(120.0002)
+    await settle()
+    expect(out().runData).toHaveLength(1)
+    expect(out().runningDistance).toBe(0)
+  })
+
+  it.each([
+    [0.00009, 0, 0],
+    [0.0001, 1, 10],
+  ])('a pause after %s° keeps %s segments and %s m', async (step, segments, total) => {
+    store.commit('$outdoorRun/movement')
+    positions.fix(120.0)
+    positions.fix(120.0 + step)
+    await settle()
+    vi.advanceTimersByTime(3000)
+    store.commit('$outdoorRun/suspendMovement')
+    expect(out().multiTrack).toHaveLength(segments)
+    expect(out().runningTotal).toBeCloseTo(total, 6)
+    expect(out().runData).toEqual([])
+    expect(out().recordNum).toBe(4)
+  })
+
+  it('measures fixes in arrival order while a measurement is under way, and drops one in hand at a pause', async () => {
+    distance.held = true
+    store.commit('$outdoorRun/movement')
+    positions.fix(120.0)
+    positions.fix(120.001)
+    positions.fix(120.003)
+    for (let i = 0; i < 20; i++) {
+      await Promise.resolve()
+      distance.release()
+    }
+    await settle()
+    expect(out().runData.map((p) => p.lng)).toEqual([120.0, 120.001, 120.003])
+    expect(out().runningDistance).toBeCloseTo(300, 6)
+
+    positions.fix(120.004)
+    for (let i = 0; i < 5 && distance.pending.length === 0; i++) await Promise.resolve()
+    expect(distance.pending).toHaveLength(1)
+    store.commit('$outdoorRun/suspendMovement')
+    distance.release()
+    await settle()
+    expect(out().runningTotal).toBeCloseTo(300, 6)
+    expect(out().runData).toEqual([])
+  })
+
+  it('keeps a point whose distance failed, without metres, and measures the next from it', async () => {
+    store.commit('$outdoorRun/movement')
+    positions.fix(120.0)
+    await settle()
+    distance.failNext = true
+    positions.fix(120.001)
+    positions.fix(120.002)
+    await settle()
+    expect(out().runData).toHaveLength(3)
+    expect(out().runningDistance).toBeCloseTo(100, 6)
+  })
+})
+
+describe('outdoor run: time and records', () => {
+  it('start, 60 s, pause 5 min, resume 60 s, pause gives about 122 s', () => {
+    store.commit('$outdoorRun/movement')
+    const start = out().startTime
+    vi.advanceTimersByTime(60_000)
+    store.commit('$outdoorRun/suspendMovement')
+    vi.advanceTimersByTime(300_000)
+    store.commit('$outdoorRun/movement')
+    vi.advanceTimersByTime(60_000)
+    store.commit('$outdoorRun/suspendMovement')
+    expect(out().recordNum).toBe(122)
+    expect(out().startTime).toBe(start)
+  })
+
+  it('loses no second when ticks come late, and counts none while paused', () => {
+    store.commit('$outdoorRun/movement')
+    // A busy thread: the clock moves 10 s while no timer runs, then the tick catches up.
+    vi.setSystemTime(Date.now() + 10_000)
+    vi.advanceTimersByTime(1000)
+    expect(out().recordNum).toBe(12)
+    store.commit('$outdoorRun/suspendMovement')
+    vi.advanceTimersByTime(5000)
+    expect(out().recordNum).toBe(12)
+  })
+
+  it('two kept segments of 600 m and 450.7 m make 1050 m with the pace of 1.0507 km', async () => {
+    store.commit('$outdoorRun/movement')
+    positions.fix(120.0)
+    positions.fix(120.006)
+    await settle()
+    store.commit('$outdoorRun/suspendMovement')
+    store.commit('$outdoorRun/movement')
+    positions.fix(121.0)
+    positions.fix(121.004507)
+    await settle()
+    store.commit('$outdoorRun/suspendMovement')
+    store.commit('$outdoorRun/recordNum', 360)
+    const record = store.getters['$outdoorRun/outdoorRunData']
+    expect(record.runningMileage).toBe(1050)
+    expect(record.mileage).toBe(1050)
+    expect(record.runningSpeed).toBe(`5'42"`)
+    expect(record.runningType).toBe(1)
+  })
+
+  it('a record read from a paused run carries the moment it is read as its end', () => {
+    store.commit('$outdoorRun/movement')
+    vi.advanceTimersByTime(5000)
+    store.commit('$outdoorRun/suspendMovement')
+    vi.setSystemTime(new Date(2027, 0, 1, 7, 30, 0))
+    const record = { ...store.getters['$outdoorRun/outdoorRunData'] }
+    expect(record.runningStartTime).toBe('2027-01-01 07:00:00')
+    expect(record.runningEndTime).toBe('2027-01-01 07:30:00')
+  })
+
+  it('a stop without keeping resets every field but accuracy; with keeping the data stays', async () => {
+    store.commit('$outdoorRun/movement')
+    positions.fix(120.0)
+    positions.fix(120.001, 9)
+    await settle()
+    store.commit('$outdoorRun/stopMovement', true)
+    expect(out().gameOver).toBe(true)
+    expect(out().runData).toHaveLength(2)
+    expect(out().endTime).toBe(Number(out().startTime) + 1000 * out().recordNum)
+    store.commit('$outdoorRun/stopMovement')
+    expect({ ...out(), accuracy: -1 }).toEqual(outdoorDefaults())
+    expect(out().accuracy).toBe(9)
+    expect(positions.watches).toHaveLength(0)
+  })
+
+  it('comes back after a kill with its numbers and track, and nothing ticking', async () => {
+    store.commit('$outdoorRun/movement')
+    positions.fix(120.0)
+    positions.fix(120.003)
+    await settle()
+    vi.advanceTimersByTime(4000)
+    const again = createRootStore(storage)
+    expect(again.getters.hasExceptionMatch).toBe(true)
+    expect(again.state.$outdoorRun.runningDistance).toBeCloseTo(300, 6)
+    expect(again.state.$outdoorRun.runData).toEqual(out().runData)
+    expect(again.state.$outdoorRun.recordNum).toBe(5)
+    vi.advanceTimersByTime(3000)
+    expect(again.state.$outdoorRun.recordNum).toBe(5)
+  })
+})
+
+describe('position watchdog', () => {
+  it('restarts a watch silent for 5 s after a fix, and a watch that never answers, later each time', () => {
+    store.commit('$outdoorRun/movement')
+    expect(positions.started).toBe(1)
+    positions.fix(120.0)
+    vi.advanceTimersByTime(4999)
+    expect(positions.started).toBe(1)
+    vi.advanceTimersByTime(1)
+    expect(positions.started).toBe(2)
+    expect(vi.mocked(logError)).toHaveBeenCalledWith('长时间无定位信息，正在重启定位->>>', undefined)
+    // The restarted watch stays silent: it is restarted again after a longer wait.
+    vi.advanceTimersByTime(9999)
+    expect(positions.started).toBe(2)
+    vi.advanceTimersByTime(1)
+    expect(positions.started).toBe(3)
+    expect(positions.watches).toHaveLength(1)
+  })
+
+  it('restarts a watch that is silent from its start, and 3 s after a position error', () => {
+    store.commit('$outdoorRun/movement')
+    vi.advanceTimersByTime(5000)
+    expect(positions.started).toBe(2)
+    positions.fix(120.0)
+    positions.error()
+    expect(out().accuracy).toBe(-1)
+    vi.advanceTimersByTime(3000)
+    expect(positions.started).toBe(3)
+  })
+
+  it('stops watching at a pause and does not restart while paused', () => {
+    store.commit('$outdoorRun/movement')
+    store.commit('$outdoorRun/suspendMovement')
+    vi.advanceTimersByTime(60_000)
+    expect(positions.started).toBe(1)
+    expect(positions.watches).toHaveLength(0)
+  })
+})
+
+describe('online race', () => {
+  it('goes on after a cut at 1200 m and 400 s: 401 s at once, next fix measured from the last point', async () => {
+    store.commit('$run/startRun')
+    positions.fix(120.0)
+    positions.fix(120.012)
+    await settle('$run')
+    store.commit('$run/recordNum', 400)
+    const again = createRootStore(storage)
+    positions.reset()
+    store = again
+    expect(store.getters.hasExceptionMatch).toBe(true)
+    store.commit('$run/startRun')
+    expect(race().recordNum).toBe(401)
+    expect(race().runningDistance).toBeCloseTo(1200, 6)
+    positions.fix(120.013)
+    await settle('$run')
+    expect(race().runningDistance).toBeCloseTo(1300, 6)
+    expect(race().runData).toHaveLength(3)
+  })
+
+  it('announces kilometres through the voice module', async () => {
+    store.commit('$voice/SET_OPEN', true)
+    const before = voiceSim.log.length
+    store.commit('$run/startRun')
+    vi.advanceTimersByTime(300_000)
+    positions.fix(120.0)
+    positions.fix(120.011)
+    await settle('$run')
+    const spoken = voiceSim.log.slice(before).filter((e) => (e.args as { behavior?: string })?.behavior === 'MOTION_RUNNING')
+    expect(spoken).toHaveLength(1)
+    expect((spoken[0].args as { currentKm: string }).currentKm).toBe('1')
+  })
+
+  it('setRunData takes numbers given as text; stopRun with keeping keeps the race', () => {
+    store.commit('$run/setRunData', { runData: '[[30,120],[30.001,120.001]]', score: '1805', mileage: '5000.5', gameType: 2 })
+    expect(race()).toMatchObject({ gameOver: true, recordNum: 1805, runningDistance: 5000.5 })
+    expect(race().runData).toEqual([{ lat: 30, lng: 120 }, { lat: 30.001, lng: 120.001 }])
+    store.commit('$run/stopRun', true)
+    expect(race().runData).toHaveLength(2)
+  })
+
+  it('recoverData without an item sends nothing', async () => {
+    await store.dispatch('$run/recoverData', { gameId: 1 })
+    expect(fakeUni.requests).toHaveLength(0)
+  })
+})
