@@ -12,6 +12,10 @@ const fakeUni = {
   removeStorageSync: (key: string) => void map.delete(key),
   getSystemInfoSync: () => ({ platform: 'android', windowWidth: 390, windowHeight: 844 }),
   showToast: () => undefined,
+  showModal: () => undefined,
+  showLoading: () => undefined,
+  hideLoading: () => undefined,
+  request: () => undefined,
 }
 
 ;(globalThis as unknown as { uni: typeof fakeUni }).uni = fakeUni

@@ -1,14 +1,18 @@
 /**
- * The address the web view page shows, from its `url` query parameter: decoded, with
+ * The address the web view page shows, from its `url` query parameter: decoded once, with
  * "http://" in front when it has no scheme. The empty text when it cannot be an address at
  * all (the page then says so instead of showing a blank web view).
  */
 export function webViewAddress(url: string | undefined): string {
   let address = url ?? ''
-  try {
-    address = decodeURIComponent(address)
-  } catch {
-    // Not valid URI-encoded text: take the text as it came.
+  // An address that already reads as one came decoded (the browser runtime decodes the query,
+  // and some callers pass it unencoded): decoding it again would change its own %-escapes.
+  if (!/^https?:\/\//i.test(address)) {
+    try {
+      address = decodeURIComponent(address)
+    } catch {
+      // Not valid URI-encoded text: take the text as it came.
+    }
   }
   const full = address.startsWith('http') ? address : `http://${address}`
   try {

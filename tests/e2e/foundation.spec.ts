@@ -58,10 +58,12 @@ test.describe('start-up', () => {
 })
 
 test.describe('rejected tokens and failed requests', () => {
-  test('a stale token on a protected path opens the login page once, however many answers say so', async ({ page, app }) => {
+  test('a stale token on a protected path opens the login page once, however many answers say so', async ({ page, app, standIn }) => {
     await app.open()
     await expect.poll(() => app.route()).toBe('pages/Home/NewHome')
     await app.setStorage('token', 'stale.token.value')
+    // The backend refuses the stale token on the protected path three times.
+    await standIn.fault({ path: RULES, code: 403, msg: 'token失效', times: 3 })
     await send(page, ['rules', 'rules', 'rules'])
     await expect(page.getByText('token为空或已经失效，请重新登录')).toBeVisible()
     await expect.poll(() => app.route()).toBe('pages/Login/Login')
@@ -73,6 +75,7 @@ test.describe('rejected tokens and failed requests', () => {
     await page.goBack()
     await expect.poll(() => app.route()).toBe('pages/Home/NewHome')
     await app.setStorage('token', 'stale.again.value')
+    await standIn.fault({ path: RULES, code: 403 })
     await send(page, ['rules'])
     await expect.poll(() => app.stack()).toEqual(['pages/Home/NewHome', 'pages/Login/Login'])
   })

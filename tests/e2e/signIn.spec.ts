@@ -1,3 +1,4 @@
+import type { Page } from '@playwright/test'
 import { test, expect } from './fixtures'
 
 const STARTUP = '/kvApi/app/home/startupPage/info'
@@ -5,12 +6,15 @@ const SMS_CODE = '/kvApi/sms/code'
 const SMS_LOGIN = '/kvApi/sms/login'
 const EVENTS = '/kvApi/buriedPoint/collect'
 
+const mobileField = (page: Page) => page.locator('uni-input').nth(0).locator('input')
+const codeField = (page: Page) => page.locator('uni-input').nth(1).locator('input')
+
 test.describe('launch advert', () => {
   test('shows the seeded picture advert with a count-down from 5, then the home tab', async ({ page, app }) => {
     await page.clock.install()
     await app.open()
     await expect(page.getByText('跳过5')).toBeVisible()
-    await expect(page.locator('.advert img, img.advert, uni-image.advert')).toHaveCount(1)
+    await expect(page.locator('uni-image.advert')).toBeVisible()
     for (const n of [4, 3, 2, 1]) {
       await page.clock.runFor(1000)
       await expect(page.getByText(`跳过${n}`)).toBeVisible()
@@ -60,7 +64,7 @@ test.describe('login page', () => {
     await page.getByText('登录', { exact: true }).click()
     await expect(page.getByText('请阅读下方用户协议以及隐私政策')).toBeVisible()
 
-    await page.getByPlaceholder('请输入手机号').fill('13800000000')
+    await mobileField(page).fill('13800000000')
     await page.getByText('获取验证码').click()
     await expect(page.getByText('验证码已发送')).toBeVisible()
     await expect(page.getByText(/^(60|59)秒重新获取$/)).toBeVisible()
@@ -70,7 +74,7 @@ test.describe('login page', () => {
     const sentMobile = (await standIn.requests(SMS_CODE))[0].query.mobile as string
     expect(sentMobile).toMatch(/^[0-9A-F]{32}$/)
 
-    await page.getByPlaceholder('请输入正确的验证码').fill('123456')
+    await codeField(page).fill('123456')
     await page.getByText('我已阅读并同意').click()
     await page.getByText('登录', { exact: true }).click()
     await expect.poll(() => app.stack()).toEqual(['pages/Home/NewHome'])
@@ -84,7 +88,7 @@ test.describe('login page', () => {
   test('says "X秒重新获取" one second at a time', async ({ page }) => {
     await page.clock.install()
     await page.reload()
-    await page.getByPlaceholder('请输入手机号').fill('13800000000')
+    await mobileField(page).fill('13800000000')
     await page.getByText('获取验证码').click()
     await expect(page.getByText('60秒重新获取')).toBeVisible()
     await page.clock.runFor(1000)
@@ -101,8 +105,8 @@ test.describe('login page', () => {
     await expect(page.getByText('我已阅读并同意')).toBeHidden()
     await expect(page.getByText('手机号登录')).toBeVisible()
 
-    await page.getByPlaceholder('请输入手机号').fill('13900000000')
-    await page.getByPlaceholder('请输入正确的验证码').fill('123456')
+    await mobileField(page).fill('13900000000')
+    await codeField(page).fill('123456')
     await page.getByText('绑定手机号').click()
     await expect.poll(() => app.stack()).toEqual(['pages/Home/NewHome'])
     expect((await standIn.requests(SMS_LOGIN))[0].body).toMatchObject({ wxFlag: 'wx-new-777', avatar: 'https://example.com/a.png', nickName: '新朋友' })

@@ -5,6 +5,8 @@ describe('web view address', () => {
   it.each([
     [encodeURIComponent('https://example.com/a?b=1&c=%2F#top'), 'https://example.com/a?b=1&c=%2F#top'],
     ['https://example.com/plain', 'https://example.com/plain'],
+    ['https://example.com/q?b=%E4%B8%AD&c=%26', 'https://example.com/q?b=%E4%B8%AD&c=%26'],
+    [encodeURIComponent('https://example.com/q?b=%E4%B8%AD'), 'https://example.com/q?b=%E4%B8%AD'],
     ['example.com', 'http://example.com'],
     ['httpbin.org/get', ''],
     ['%E4%zz', ''],
