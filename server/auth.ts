@@ -10,11 +10,13 @@ export type SeedUser = UserInfo & { id: number; wxFlag?: string; iosFlag?: strin
 
 export type AccountFlag = 'wxFlag' | 'iosFlag'
 
-export const db = { users: [] as SeedUser[], tokens: new Map<string, number>() }
+/** `lastId`: the highest user id ever given, so that an id of a closed account is never reused. */
+export const db = { users: [] as SeedUser[], tokens: new Map<string, number>(), lastId: 0 }
 
 onReset(() => {
   db.users = freshSeed().users as SeedUser[]
   db.tokens = new Map()
+  db.lastId = Math.max(0, ...db.users.map((u) => u.id))
 })
 
 const b64url = (value: string | Buffer) => Buffer.from(value).toString('base64url')
@@ -41,7 +43,7 @@ export function userByFlag(kind: AccountFlag, flag: string): SeedUser | undefine
 /** A new user for a mobile number that signs in for the first time. */
 export function createUser(mobile: string): SeedUser {
   const user: SeedUser = {
-    id: Math.max(10000, ...db.users.map((u) => u.id)) + 1,
+    id: ++db.lastId,
     username: `korvel_${mobile}`,
     nickName: `柯跑者${mobile.slice(-4)}`,
     avatar: 'avatar_default.png',

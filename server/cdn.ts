@@ -9,6 +9,21 @@ import { encodePng, type Rgba } from './png'
 /** Sizes of pictures whose size the screens depend on; others are 200x200. */
 export const PICTURE_SIZES: Record<string, [number, number]> = {
   'avatar_default.png': [120, 120],
+  // Share cards and posters.
+  'logo.png': [88, 88],
+  'appdownloadcode.png': [128, 128],
+  'share/share_sign_bg.png': [600, 980],
+  'share/share_sign_title.png': [523, 65],
+  'share/share_sign_desc.png': [416, 52],
+  'share/share_gold_icon.png': [280, 280],
+  'share/share_enter_title.png': [469, 78],
+  'share_rules_icon.png': [578, 44],
+  'share_download.png': [96, 96],
+  'wechat.png': [96, 96],
+  'friend.png': [96, 96],
+  'qq.png': [96, 96],
+  'track_map.png': [800, 600],
+  'game_cover.png': [670, 260],
 }
 
 const cache = new Map<string, Buffer>()

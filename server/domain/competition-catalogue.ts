@@ -3,12 +3,13 @@ import type { FastifyInstance, FastifyRequest } from 'fastify'
 import { requireUser, userOf } from '../auth'
 import { ok, page } from '../envelope'
 import { MAIN, picture } from '../http'
-import { competition, gameById, type StoredGame } from './competition-store'
+import { allGames, competition, gameById, type StoredGame } from './competition-store'
+import { socialGameById } from './competition-social'
+import { itemOf } from '../routes/social'
 import { parseTime, timeText } from './competition-time'
 import { bodyOf, isBlank, missingField, numberOf, queryOf, refuse, type Input } from './competition-http'
 import { entriesOf } from './competition-entries'
 import { gameDetail, gameRow, gameStatusOf, isFollowing, itemView, unpaidOrderOf } from './competition-views'
-import { ordersOf } from './order-store'
 import type { GameType, MatchCondition } from '../../src/api/types'
 
 const FULL = 42195
@@ -106,7 +107,7 @@ export function registerCatalogue(app: FastifyInstance): void {
     if (!user) return reply
     const { participateProject, gameName } = queryOf(req)
     const entered = numberOf(participateProject) === 1
-    const games = competition.games.filter(
+    const games = allGames().filter(
       (g) => (!entered || entriesOf(user.id, { gameId: g.id }).length > 0) && (isBlank(gameName) || g.name.includes(String(gameName).trim())),
     )
     // The picker shows the whole list: the paging fields of the request are not applied.
@@ -116,7 +117,7 @@ export function registerCatalogue(app: FastifyInstance): void {
   app.get(`${MAIN}/app/game/getAppAllGameList`, async (req) => {
     const query = queryOf(req)
     const now = Date.now()
-    const games = catalogueOrder(competition.games.filter((g) => matches(g, { name: query.name }, now)), now)
+    const games = catalogueOrder(allGames().filter((g) => matches(g, { name: query.name }, now)), now)
     return ok(page(games.map((g) => gameRow(req, g, userIdOf(req))), query.current, query.size))
   })
 
@@ -133,34 +134,9 @@ export function registerCatalogue(app: FastifyInstance): void {
     })
   })
 
-  app.post(`${MAIN}/gameSocialSports/app/selectGameSocialSportsDetail`, async (req) => {
-    const game = gameOfKind(bodyOf(req).id, 3)
-    if (typeof game === 'string') return refuse(game)
-    const userId = userIdOf(req)
-    const files = (game.filePath ?? '').split(',').filter(Boolean)
-    return ok({
-      ...gameDetail(req, game, userId),
-      template: game.template,
-      itemSocialSportsList: game.items.map((i) => itemView(req, game, i, userId)),
-      focus: isFollowing(userId, game) ? 1 : 0,
-      exists: userId !== undefined && entriesOf(userId, { gameId: game.id }).length > 0 ? 1 : 0,
-      orderId: userId === undefined ? '' : (ordersOf(userId).find((o) => o.gameId === game.id)?.id ?? ''),
-      needLocation: game.needLocation ?? 0,
-      gameScheduleDetail: game.gameScheduleDetail ?? '',
-      filePath: files.map((f) => picture(req, f)).join(','),
-      zipFilePath: game.zipFilePath ? picture(req, game.zipFilePath) : '',
-      updatedTime: game.updatedTime ?? '',
-      downloadFile: game.downloadFile ?? '2',
-      attachmentContent: game.attachmentContent ?? '',
-      hasEntryStatement: game.hasEntryStatement ?? '2',
-      entryStatementDetail: game.entryStatementDetail ?? '',
-    })
-  })
-
   const itemRoutes: [string, GameType][] = [
     ['/gameOnline/app/getAppItemInfo', 1],
     ['/game/app/getAppItemInfo', 2],
-    ['/gameSocialSports/app/getAppItemInfo', 3],
   ]
   for (const [path, kind] of itemRoutes) {
     app.get(`${MAIN}${path}`, async (req) => {
@@ -170,6 +146,16 @@ export function registerCatalogue(app: FastifyInstance): void {
       return ok(game.items.map((i) => itemView(req, game, i, userId)))
     })
   }
+
+  // Community items as the community-sports domain states them, with their packages.
+  app.get(`${MAIN}/gameSocialSports/app/getAppItemInfo`, async (req) => {
+    const { gameId } = queryOf(req)
+    if (isBlank(gameId)) return refuse('赛事id不能为空')
+    const game = socialGameById(gameId)
+    if (!game) return refuse('赛事不存在')
+    const user = userOf(req)
+    return ok(game.items.map((i) => ({ ...itemOf(req, user, game, i), combos: i.combos.map((c) => ({ ...c, picture: picture(req, c.picture) })) })))
+  })
 
   app.get(`${MAIN}/app/userGameRelation/list`, async (req, reply) => {
     const user = requireUser(req, reply)

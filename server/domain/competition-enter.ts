@@ -9,7 +9,7 @@ import { bodyOf, isBlank, isRecord, missingField, numberOf, queryOf, refuse } fr
 import { checkRegistration, createRegistration, entriesOf } from './competition-entries'
 import { hasScoreOf } from './competition-results'
 import { entryDetail } from './competition-views'
-import { orderById, ordersOf, payInfoOf } from './order-store'
+import { changeOrder, orderById, ordersOf } from './order-store'
 import type { GameType, JoinDetailItem, OnlineEntryInfo, PaymentApp, SignUpResult } from '../../src/api/types'
 
 const CHANNELS: PaymentApp[] = [1, 2, 3, 4]
@@ -59,7 +59,7 @@ export function registerEnter(app: FastifyInstance): void {
     if (parentChildOnly && registration.item.isParentChildItem !== 1) return refuse('该项目不是亲子项目')
     if (registration.combo.price > 0 && paymentApp === 4) return refuse('请选择支付方式')
     const order = createRegistration(user.id, registration, paymentApp)
-    return ok<SignUpResult>({ orderId: order.id, payInfo: payInfoOf(order) }, '报名成功')
+    return ok<SignUpResult>({ orderId: order.id, payInfo: order.payInfo }, '报名成功')
   }
   app.post(`${MAIN}/app/enter/v2/save`, signUp(false))
   app.post(`${MAIN}/app/enter/parentChildItem/save`, signUp(true))
@@ -71,7 +71,7 @@ export function registerEnter(app: FastifyInstance): void {
     if (isBlank(body.gameId)) return refuse('赛事id不能为空')
     const unpaid = ordersOf(user.id).filter((o) => sameId(o.gameId, body.gameId) && o.status === 0)
     if (unpaid.length === 0) return refuse('没有可取消的报名')
-    for (const order of unpaid) order.status = 2
+    for (const order of unpaid) changeOrder(order, { status: 2 })
     return ok(null, '取消成功')
   })
 

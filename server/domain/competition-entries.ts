@@ -7,6 +7,7 @@ import { parseTime } from './competition-time'
 import { createOrder, holdsEntry, orderById, ordersOf, type StoredOrder } from './order-store'
 import type { ItemCombo, PaymentApp, RegistrationInfo } from '../../src/api/types'
 import { isRecord } from './competition-http'
+import { socialEntries } from './competition-social'
 
 /** An entry counts while its order is paid, under refund review or refused a refund. */
 export function counts(entry: StoredEntry): boolean {
@@ -20,9 +21,12 @@ function holdsPlace(entry: StoredEntry): boolean {
   return !!order && (order.status === 0 || holdsEntry(order.status))
 }
 
+/** The entries of every kind of competition, the community-sports domain's included. */
+export const allEntries = (): StoredEntry[] => [...competition.entries, ...socialEntries()]
+
 /** The user's counting entries, optionally of one game and one item, oldest first. */
 export function entriesOf(userId: number, where: { gameId?: unknown; itemId?: unknown } = {}): StoredEntry[] {
-  return competition.entries.filter(
+  return allEntries().filter(
     (e) =>
       e.userId === userId &&
       (where.gameId === undefined || sameId(e.gameId, where.gameId)) &&
@@ -32,12 +36,12 @@ export function entriesOf(userId: number, where: { gameId?: unknown; itemId?: un
 }
 
 export const enteredCount = (item: StoredItem): number =>
-  item.baseEntered + competition.entries.filter((e) => e.itemId === item.id && holdsPlace(e)).length
+  item.baseEntered + allEntries().filter((e) => e.itemId === item.id && holdsPlace(e)).length
 
 export const isFull = (item: StoredItem): boolean => enteredCount(item) >= item.quota
 
 /** Hands out bib numbers to the entries of a paid order that have none yet. */
-export function assignBibs(orderId: string): void {
+export function assignBibs(orderId: number): void {
   for (const entry of competition.entries.filter((e) => e.orderId === orderId && !e.matchingNumber)) {
     const item = itemById(entry.itemId)?.item
     if (!item) continue
@@ -120,7 +124,17 @@ export function checkRegistration(userId: number, head: unknown, list: unknown, 
 export function createRegistration(userId: number, registration: Registration, paymentApp: PaymentApp, now = Date.now()): StoredOrder {
   const { game, item, combo, people } = registration
   const order = createOrder(
-    { userId, gameType: game.gameType, gameId: game.id, itemId: item.id, comboId: Number(combo.id), comboPrice: combo.price, joinNum: people.length, paymentApp },
+    {
+      userId,
+      gameType: game.gameType,
+      gameId: game.id,
+      itemId: item.id,
+      comboId: Number(combo.id),
+      comboPrice: combo.price,
+      joinNum: people.length,
+      paymentApp,
+      subject: game.name,
+    },
     now,
   )
   for (const person of people) {

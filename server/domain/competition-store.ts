@@ -2,10 +2,12 @@
  * The competition state: games with their items and packages, the users' saved entrants,
  * entries, follows, check-ins and scores. Seeded from seed/competition.json; times in the
  * seed are relative ("+3d 09:00", "-2h") and resolved against the moment of seeding.
+ * Community-sports games live in their own domain; `gameById` and `itemById` find those too.
  * Other domains (orders, entries lists, certificates, results) read the same state.
  */
 import { freshSeed, onReset } from '../state'
 import { seedTime } from './competition-time'
+import { socialGames } from './competition-social'
 import type { GameType, ItemCombo, RegistrationInfo, TimingSplit } from '../../src/api/types'
 
 export interface StoredItem {
@@ -25,10 +27,6 @@ export interface StoredItem {
   /** Prefix of the bib numbers handed out in the item. */
   bibPrefix: string
   combos: ItemCombo[]
-  enterLimit?: string
-  projectSex?: string
-  projectSexes?: { sex: number; name: string }[]
-  projectQualification?: number
 }
 
 export interface StoredGame {
@@ -58,19 +56,11 @@ export interface StoredGame {
   timingMode?: number
   isMoreUnParentChild?: string
   checkHealthy?: string
+  /** Community games: the form template, the channel and the place. */
   template?: string
   releaseModule?: number
   fullAddress?: string
   address?: string
-  needLocation?: number
-  gameScheduleDetail?: string
-  downloadFile?: string
-  filePath?: string
-  zipFilePath?: string
-  updatedTime?: string
-  attachmentContent?: string
-  hasEntryStatement?: string
-  entryStatementDetail?: string
   items: StoredItem[]
 }
 
@@ -80,7 +70,7 @@ export type StoredRegistration = RegistrationInfo & { id: number; userId: number
 export interface StoredEntry {
   id: number
   userId: number
-  orderId: string
+  orderId: number
   gameId: number
   itemId: number
   gameType: GameType
@@ -184,7 +174,7 @@ export interface CompetitionState extends CompetitionSeed {
 
 export const competition = {} as CompetitionState
 
-const GAME_TIMES = ['enterBeginTime', 'enterEndTime', 'gameBeginTime', 'gameEndTime', 'refundEndTime', 'updatedTime'] as const
+const GAME_TIMES = ['enterBeginTime', 'enterEndTime', 'gameBeginTime', 'gameEndTime', 'refundEndTime'] as const
 
 function resolve<T extends object>(record: T, keys: readonly (keyof T)[], now: number): T {
   for (const key of keys) {
@@ -218,10 +208,13 @@ onReset(() => {
 export const sameId = (a: unknown, b: unknown): boolean =>
   a !== undefined && a !== null && a !== '' && String(a) === String(b)
 
-export const gameById = (id: unknown): StoredGame | undefined => competition.games.find((g) => sameId(g.id, id))
+/** The games of the catalogue: the stored ones and those of the community-sports domain. */
+export const allGames = (): StoredGame[] => [...competition.games, ...socialGames()]
+
+export const gameById = (id: unknown): StoredGame | undefined => allGames().find((g) => sameId(g.id, id))
 
 export function itemById(id: unknown): { game: StoredGame; item: StoredItem } | undefined {
-  for (const game of competition.games) {
+  for (const game of allGames()) {
     const item = game.items.find((i) => sameId(i.id, id))
     if (item) return { game, item }
   }
@@ -231,6 +224,7 @@ export function itemById(id: unknown): { game: StoredGame; item: StoredItem } | 
 export const comboOf = (item: StoredItem, comboId: unknown): ItemCombo | undefined =>
   item.combos.find((c) => sameId(c.id, comboId))
 
+/** A package of a stored game (community registrations go through their own domain). */
 export function findCombo(comboId: unknown): { game: StoredGame; item: StoredItem; combo: ItemCombo } | undefined {
   for (const game of competition.games) {
     for (const item of game.items) {

@@ -21,7 +21,7 @@ export const isFollowing = (userId: number | undefined, game: StoredGame) =>
   userId !== undefined && competition.follows.some((f) => f.userId === userId && f.gameId === game.id)
 
 /** The user's unpaid order of the game, empty when there is none. */
-export const unpaidOrderOf = (userId: number | undefined, game: StoredGame): string =>
+export const unpaidOrderOf = (userId: number | undefined, game: StoredGame): number | '' =>
   userId === undefined ? '' : (ordersOf(userId).find((o) => o.gameId === game.id && o.status === 0)?.id ?? '')
 
 /** A game as the lists give it. */
@@ -66,7 +66,7 @@ export function gameDetail(req: FastifyRequest, game: StoredGame, userId: number
   }
 }
 
-/** An item with its packages under the name its kind uses, and the user's entry and score state. */
+/** An item of an online or offline race with its packages under the name its kind uses, and the user's entry and score state. */
 export function itemView(req: FastifyRequest, game: StoredGame, item: StoredItem, userId: number | undefined): GameItem {
   const entries = userId === undefined ? [] : entriesOf(userId, { itemId: item.id })
   const combos = item.combos.map((c) => ({ ...c, picture: picture(req, c.picture) }))
@@ -97,32 +97,13 @@ export function itemView(req: FastifyRequest, game: StoredGame, item: StoredItem
       onlineScore: attempts.length,
     }
   }
-  if (game.gameType === 2) {
-    return {
-      ...view,
-      combos,
-      teamRegistration: item.teamRegistration,
-      individualRegistration: item.individualRegistration,
-      number: item.quota,
-      numberOfEnter: enteredCount(item),
-    }
-  }
-  const judo = entries.find((e) => e.isFinal !== undefined)
   return {
     ...view,
-    id: String(item.id),
     combos,
-    isEnterNowItem: entered ? '2' : '1',
-    isFinal: judo?.isFinal ?? (entered ? '1' : '2'),
-    regPdfUrl: judo?.regPdfUrl ? picture(req, judo.regPdfUrl) : '',
-    regImgUrl: (judo?.regImgUrl ?? '').split(',').filter(Boolean).map((n) => picture(req, n)).join(','),
-    regPdfDate: judo?.regPdfDate ?? '',
-    registrationInfoIds: entries.map((e) => e.registrationInfoId).join(','),
-    userEnterIds: entries.map((e) => e.id).join(','),
-    enterLimit: item.enterLimit ?? '',
-    projectSex: item.projectSex ?? '2',
-    projectSexes: item.projectSexes ?? [],
-    projectQualification: item.projectQualification ?? 0,
+    teamRegistration: item.teamRegistration,
+    individualRegistration: item.individualRegistration,
+    number: item.quota,
+    numberOfEnter: enteredCount(item),
   }
 }
 

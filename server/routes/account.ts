@@ -1,25 +1,24 @@
-/** Account: the signed-in user's profile, sign-in and points. */
+/**
+ * Account: signing in, the profile, the person's entries, albums, certificates and feedback,
+ * and the points rules.
+ */
 import type { FastifyInstance } from 'fastify'
-import { requireUser } from '../auth'
 import { ok } from '../envelope'
-import { MAIN, picture } from '../http'
-import { freshSeed, onReset } from '../state'
-import type { IntegralConfigure } from '../../src/api/types'
-
-const points = { configure: {} as IntegralConfigure }
-onReset(() => {
-  points.configure = (freshSeed().integral as { configure: IntegralConfigure }).configure
-})
+import { MAIN } from '../http'
+import { integral } from './points'
+import { registerLogin } from './account/login'
+import { registerProfile } from './account/profile'
+import { registerEntries } from './account/entries'
+import { registerAlbums } from './account/albums'
+import { registerCertificates } from './account/certificates'
 
 export default function account(app: FastifyInstance): void {
-  app.get(`${MAIN}/app/user/info`, async (req, reply) => {
-    const user = requireUser(req, reply)
-    if (!user) return reply
-    return ok({ ...user, avatar: picture(req, user.avatar), jwt: req.headers.authorization ?? '' })
-  })
+  registerLogin(app)
+  registerProfile(app)
+  registerEntries(app)
+  registerAlbums(app)
+  registerCertificates(app)
 
-  app.post(`${MAIN}/integral/getIntegralConfigure`, async (req, reply) => {
-    if (!requireUser(req, reply)) return reply
-    return ok([points.configure])
-  })
+  /** The rules are the same for everybody; pages that anyone may browse ask for them. */
+  app.post(`${MAIN}/integral/getIntegralConfigure`, async () => ok([integral.configure]))
 }

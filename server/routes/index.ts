@@ -3,6 +3,7 @@ import type { FastifyInstance } from 'fastify'
 import account from './account'
 import competition from './competition'
 import documents from './documents'
+import file from './file'
 import geo from './geo'
 import home from './home'
 import news from './news'
@@ -14,5 +15,5 @@ import training from './training'
 import tesvo from './tesvo'
 
 export const domains: ((app: FastifyInstance) => void)[] = [
-  account, competition, documents, geo, home, news, order, points, running, social, training, tesvo,
+  account, competition, documents, file, geo, home, news, order, points, running, social, training, tesvo,
 ]

@@ -1,5 +1,10 @@
-/** Reading request bodies and queries the way the backend does: missing fields are named in `msg`. */
-import type { FastifyRequest } from 'fastify'
+/**
+ * Reading requests the way the backend does: bodies and queries as records, missing fields
+ * named in `msg`, and routes of the signed-in user, whose identity comes from the token only.
+ */
+import type { FastifyReply, FastifyRequest } from 'fastify'
+import type { ApiResult } from '../../src/api/types'
+import { requireUser, type SeedUser } from '../auth'
 
 export type Fields = Record<string, unknown>
 
@@ -33,3 +38,17 @@ export function idList(value: unknown): string[] {
 export const sameCode = (a: unknown, b: unknown) => !isBlank(a) && String(a) === String(b)
 
 export const MOBILE = /^1[3-9]\d{9}$/
+
+type Handler = (req: FastifyRequest, reply: FastifyReply, user: SeedUser) => unknown
+
+/** A route of the signed-in user; without a valid token the answer has body code 403. */
+export function signedIn(handler: Handler) {
+  return async (req: FastifyRequest, reply: FastifyReply) => {
+    const user = requireUser(req, reply)
+    return user ? handler(req, reply, user) : reply
+  }
+}
+
+/** Whether a lookup answered with a refusal envelope instead of the record it looked for. */
+export const isRefusal = (found: unknown): found is ApiResult<null> =>
+  typeof found === 'object' && found !== null && 'code' in found && 'msg' in found

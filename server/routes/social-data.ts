@@ -12,10 +12,22 @@ import type {
   SexGroup,
   SocialRegistrationInfo,
 } from '../../src/api/types'
+import type { FastifyRequest } from 'fastify'
 import type { SeedUser } from '../auth'
+import { MAIN, picture } from '../http'
 import { freshSeed, onReset } from '../state'
-import { chinaMs, resolveTimes } from './seedTools'
-import { idList, isBlank, sameCode } from './validate'
+import { parseTime } from '../domain/competition-time'
+import { withTimes } from './seedTools'
+import { idList, isBlank, sameCode } from './requests'
+
+export const SOCIAL = `${MAIN}/gameSocialSports`
+
+/** A text of picture names or addresses joined by ",", as full addresses. */
+export function pictureList(req: FastifyRequest, text: unknown): string {
+  return idList(text)
+    .map((name) => picture(req, name))
+    .join(',')
+}
 
 export interface EnterLimit {
   isTeam?: number | string
@@ -45,7 +57,6 @@ export interface SeedGame {
   template: string
   gamePhotoUrl: string
   isPublicGood: number
-  isFollow: number
   enterBeginTime: string
   enterEndTime: string
   gameBeginTime: string
@@ -110,7 +121,7 @@ export interface JudoRegistration {
   orderId?: number
 }
 
-export interface Owned {
+interface Owned {
   userId: number
   id: string
 }
@@ -141,8 +152,14 @@ export const social = {
 /** Order ids of community sports start at 500001, apart from those of the contest service. */
 let nextOrderId = 500001
 
+const GAME_TIMES = ['enterBeginTime', 'enterEndTime', 'gameBeginTime', 'gameEndTime', 'updatedTime'] as const
+
 onReset(() => {
-  const seed = resolveTimes(freshSeed().social as SocialSeed)
+  const seed = freshSeed().social as SocialSeed
+  const now = Date.now()
+  withTimes(seed.games, GAME_TIMES, now)
+  withTimes(seed.orders, ['createdTime'], now)
+  withTimes(seed.judoRegistrations, ['regPdfDate'], now)
   const byId = new Map(seed.registrations.map((r) => [r.id, r]))
   Object.assign(social, {
     games: seed.games,
@@ -184,14 +201,14 @@ export const kindOf = (game: SeedGame): RecordKind => (game.template === '3' ? '
 
 /** `GameStatus` of a game now: 1 entry not open, 2 entry open, 3 entry closed, 4 running, 5 over. */
 export function gameStatus(game: SeedGame, now = Date.now()): number {
-  if (now > chinaMs(game.gameEndTime)) return 5
-  if (now >= chinaMs(game.gameBeginTime)) return 4
-  if (now < chinaMs(game.enterBeginTime)) return 1
-  return now <= chinaMs(game.enterEndTime) ? 2 : 3
+  if (now > parseTime(game.gameEndTime)) return 5
+  if (now >= parseTime(game.gameBeginTime)) return 4
+  if (now < parseTime(game.enterBeginTime)) return 1
+  return now <= parseTime(game.enterEndTime) ? 2 : 3
 }
 
 /** Orders that hold their entrants: unpaid, paid, refund under review, refund refused. */
-export const holdsEntries = (order: StoredOrder | undefined) => !!order && [0, 1, 3, 5].includes(order.status)
+const holdsEntries = (order: StoredOrder | undefined) => !!order && [0, 1, 3, 5].includes(order.status)
 const isPaid = (order: StoredOrder | undefined) => !!order && [1, 3, 5].includes(order.status)
 
 export const orderOf = (id: unknown) => social.orders.find((o) => sameCode(o.id, id))
@@ -239,12 +256,8 @@ const GENERAL_FIELDS: Record<string, (keyof SocialRegistrationInfo)[]> = {
 }
 const BASE_FIELDS: (keyof SocialRegistrationInfo)[] = ['name', 'sex', 'certificatesType', 'certificatesNum', 'birthday', 'phoneNum']
 
-export function parseLimit(item: SeedItem): EnterLimit {
-  return item.enterLimit ?? {}
-}
-
 /** The fields a record must hold to be entered for the item. */
-export function requiredFields(game: SeedGame, item: SeedItem, record: Partial<SocialRegistrationInfo>): (keyof SocialRegistrationInfo)[] {
+function requiredFields(game: SeedGame, item: SeedItem, record: Partial<SocialRegistrationInfo>): (keyof SocialRegistrationInfo)[] {
   const fields = [...BASE_FIELDS]
   if (game.template === '3') {
     fields.push('enterRole', 'movementLevel', 'unitId')
@@ -256,7 +269,7 @@ export function requiredFields(game: SeedGame, item: SeedItem, record: Partial<S
     return fields
   }
   for (const code of idList(game.additionalEnterField)) fields.push(...(GENERAL_FIELDS[code] ?? []))
-  const limit = parseLimit(item)
+  const limit = item.enterLimit ?? {}
   if (sameCode(limit.isTeam, 2)) fields.push('teamCode')
   if (!isBlank(record.teamCode) && sameCode(limit.teamConfigure?.limitPeople, 2)) fields.push('enterRole')
   return fields
@@ -265,12 +278,4 @@ export function requiredFields(game: SeedGame, item: SeedItem, record: Partial<S
 /** 1 complete, 2 incomplete for the item. */
 export function completeFlag(game: SeedGame, item: SeedItem, record: Partial<SocialRegistrationInfo>): 1 | 2 {
   return requiredFields(game, item, record).every((f) => !isBlank(record[f])) ? 1 : 2
-}
-
-/** Marks a community order paid, as the payment provider's notice does; false for an unknown or settled order. */
-export function markSocialOrderPaid(orderId: unknown): boolean {
-  const order = orderOf(orderId)
-  if (!order || order.status !== 0) return false
-  order.status = 1
-  return true
 }

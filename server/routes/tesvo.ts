@@ -1,13 +1,127 @@
-/** Contest service. */
-import type { FastifyInstance } from 'fastify'
-import { ok } from '../envelope'
-import { TESVO, picture } from '../http'
+/** Contest service: banners, play areas, games, invitation codes, groups, packages, videos, configuration. */
+import type { FastifyInstance, FastifyRequest } from 'fastify'
+import type { ApiResult, ContestGame } from '../../src/api/types'
+import { userOf, type SeedUser } from '../auth'
+import { fail, ok, recordPage } from '../envelope'
+import { picture } from '../http'
+import { bodyOf, missingField, queryOf, sameCode, signedIn, isRefusal } from './requests'
+import { htmlPictures } from './seedTools'
+import {
+  contestGame,
+  enteredPeople,
+  groupIdOf,
+  holdsEntry,
+  tesvo,
+  TESVO_APP,
+  type SeedContestGame,
+} from './tesvo-data'
+import tesvoOrders from './tesvo-order'
+import tesvoRegistration from './tesvo-registration'
+import tesvoScores from './tesvo-score'
 
-export default function tesvo(app: FastifyInstance): void {
-  app.get(`${TESVO}/app/banner/list`, async (req) =>
-    ok([
-      { id: 1, imgUrl: picture(req, 'tvimg/banner_1.png'), jumpType: '2', jumpAddress: '1' },
-      { id: 2, imgUrl: picture(req, 'tvimg/banner_2.png'), jumpType: '4', jumpAddress: 'https://example.com/' },
-    ]),
+function gameView(req: FastifyRequest, game: SeedContestGame, user: SeedUser | undefined): ContestGame {
+  const entered = tesvo.orders.filter((o) => o.gameId === game.id && holdsEntry(o)).reduce((n, o) => n + o.numberOfApp, 0)
+  const unpaid = user ? tesvo.orders.filter((o) => o.userId === user.id && o.gameId === game.id && o.status === 0).at(-1) : undefined
+  const cover = picture(req, game.gamePhotoUrl)
+  return {
+    id: game.id,
+    name: game.name,
+    gamePhotoUrl: cover,
+    gamePictureAddr: cover,
+    enterBeginTime: game.enterBeginTime,
+    enterEndTime: game.enterEndTime,
+    gameBeginTime: game.gameBeginTime,
+    gameEndTime: game.gameEndTime,
+    provinceName: game.provinceName,
+    cityName: game.cityName,
+    districtName: game.districtName,
+    address: game.address,
+    gameDetail: htmlPictures(req, game.gameDetail),
+    projectNames: game.projectNames,
+    signUpNum: game.signUpNum + entered,
+    isPublicGood: game.isPublicGood,
+    isSignUp: !!user && enteredPeople(user, game.id).length > 0,
+    isNeedQrCode: game.isNeedQrCode,
+    isNeedInvitationCode: game.isNeedInvitationCode,
+    fillInInvitationCode: (user && tesvo.invitations.get(`${user.id}/${game.id}`)) ?? '',
+    isFree: game.isFree,
+    cost: game.cost,
+    noPayOrderId: unpaid?.id ?? '',
+  }
+}
+
+function videoView(req: FastifyRequest, video: (typeof tesvo.videos)[number]) {
+  return { ...video, imgUrl: picture(req, video.imgUrl), videoUrl: picture(req, video.videoUrl), introduce: htmlPictures(req, video.introduce) }
+}
+
+/** The game of a query or body by `gameId`, or the answer that refuses it. */
+function gameOf(record: Record<string, unknown>): SeedContestGame | ApiResult<null> {
+  const missing = missingField(record, { gameId: '赛事id' })
+  if (missing) return fail(400, missing)
+  return contestGame(record.gameId) ?? fail(404, '赛事不存在')
+}
+
+export default function tesvoRoutes(app: FastifyInstance): void {
+  app.get(`${TESVO_APP}/banner/list`, async (req) => ok(tesvo.banners.map((b) => ({ ...b, imgUrl: picture(req, b.imgUrl) }))))
+
+  app.get(`${TESVO_APP}/playingArea/getPlayAreaDropDown`, async () => ok(tesvo.areas))
+
+  app.post(`${TESVO_APP}/game/pageList`, async (req) => {
+    const body = bodyOf(req)
+    const user = userOf(req)
+    return ok(recordPage(tesvo.games.map((g) => gameView(req, g, user)), body.pageNum, body.pageSize))
+  })
+
+  app.get(`${TESVO_APP}/game/detail`, async (req) => {
+    const game = gameOf(queryOf(req))
+    return isRefusal(game) ? game : ok(gameView(req, game, userOf(req)))
+  })
+
+  app.post(
+    `${TESVO_APP}/game/fillInInvitationCode`,
+    signedIn((req, _reply, user) => {
+      const body = bodyOf(req)
+      const game = gameOf(body)
+      if (isRefusal(game)) return game
+      const missing = missingField(body, { invitationCode: '邀请码' })
+      if (missing) return fail(400, missing)
+      const code = String(body.invitationCode)
+      if (game.isNeedInvitationCode === '2') return ok(null, '该赛事无需填写邀请码')
+      if (!game.invitationCodes.includes(code.trim())) return fail(500, '邀请码无效，请核对后重新填写')
+      tesvo.invitations.set(`${user.id}/${game.id}`, code.trim())
+      return ok(null, '邀请码填写成功')
+    }),
   )
+
+  app.get(`${TESVO_APP}/gameGroup/getByGameId`, async (req) => {
+    const game = gameOf(queryOf(req))
+    return isRefusal(game) ? game : ok(game.groups.map((code) => ({ id: groupIdOf(game, code), name: code })))
+  })
+
+  app.get(`${TESVO_APP}/combo/getComboByGameId`, async (req) => {
+    const game = gameOf(queryOf(req))
+    return isRefusal(game) ? game : ok(game.combos.map((c) => ({ ...c, picture: picture(req, c.picture) })))
+  })
+
+  app.get(`${TESVO_APP}/video/list`, async (req) => ok(tesvo.videos.map((v) => videoView(req, v))))
+
+  app.get(`${TESVO_APP}/video/detail`, async (req) => {
+    const { id } = queryOf(req)
+    const missing = missingField({ id }, { id: '视频id' })
+    if (missing) return fail(400, missing)
+    const video = tesvo.videos.find((v) => sameCode(v.id, id))
+    return video ? ok(videoView(req, video)) : fail(404, '视频不存在')
+  })
+
+  app.get(`${TESVO_APP}/config/getConfig`, async (req) => {
+    const { configKey } = queryOf(req)
+    const missing = missingField({ configKey }, { configKey: '配置键' })
+    if (missing) return fail(400, missing)
+    const value = tesvo.config[String(configKey)]
+    return value === undefined ? fail(404, '配置不存在') : ok({ configKey: String(configKey), value: htmlPictures(req, value) })
+  })
+
+  tesvoRegistration(app)
+  tesvoOrders(app)
+  tesvoScores(app)
 }

@@ -8,6 +8,9 @@ import { getMPUrlScheme } from '@/api/account'
 
 export const MSG_OPEN_FAILED = '打开小程序失败，请重试'
 
+/** The links the window may be sent to: a mini-program scheme or a web address, never script. */
+const MINI_PROGRAM_LINK = /^(?:weixin|https?):\/\/\S+$/i
+
 function toast(title: string) {
   uni.showToast({ title, icon: 'none' })
 }
@@ -29,10 +32,12 @@ export async function goMpWx(query = ''): Promise<void> {
   try {
     const res = await getMPUrlScheme({ path: currentRoute(), query })
     const link = res.data?.code === 200 ? res.data.data : ''
-    if (link) goTo(link)
+    if (typeof link === 'string' && MINI_PROGRAM_LINK.test(link)) goTo(link)
     else toast(MSG_OPEN_FAILED)
   } catch (error) {
-    toast((error as { errMsg?: string } | undefined)?.errMsg || MSG_OPEN_FAILED)
+    // A transport failure says what went wrong; an HTTP error status carries only "request:ok".
+    const failure = error as { errMsg?: string; statusCode?: number } | undefined
+    toast((failure?.statusCode === undefined && failure?.errMsg) || MSG_OPEN_FAILED)
   } finally {
     uni.hideLoading()
   }
@@ -45,6 +50,7 @@ export const webToMpMixin = {
 
 /** The widget: one empty element; its `query` prop wins over the argument of `goMpWx`. */
 export const webToMp = defineComponent({
+  // eslint-disable-next-line vue/component-definition-name-casing -- the name the pages register it under
   name: 'webToMp',
   props: { query: { type: String, default: '' } },
   methods: {
