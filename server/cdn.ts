@@ -26,6 +26,51 @@ export const PICTURE_SIZES: Record<string, [number, number]> = {
   'game_cover.png': [670, 260],
 }
 
+/**
+ * Pictures of the running screens drawn as what they stand for: soft backgrounds, round balls
+ * and icons on a transparent ground; every other name gets the banded placeholder.
+ */
+type Shape = 'backdrop' | 'ball' | 'icon'
+export const PICTURE_SHAPES: Record<string, { shape: Shape; size: [number, number]; colour: Rgba }> = {
+  'outdoor_bg.png': { shape: 'backdrop', size: [750, 640], colour: [196, 240, 220, 255] },
+  'indoor_bg.png': { shape: 'backdrop', size: [750, 640], colour: [210, 214, 250, 255] },
+  'outdoor_bg_end.png': { shape: 'backdrop', size: [750, 420], colour: [160, 232, 200, 255] },
+  'indoor_bg_end.png': { shape: 'backdrop', size: [750, 420], colour: [190, 196, 250, 255] },
+  'daily_runstart_bg.png': { shape: 'backdrop', size: [750, 1334], colour: [12, 60, 44, 255] },
+  'integal_ball_bg.png': { shape: 'ball', size: [100, 100], colour: [13, 216, 142, 255] },
+  'integal_ball_bg1.png': { shape: 'ball', size: [100, 100], colour: [91, 108, 255, 255] },
+  'daily_runstart_btn.png': { shape: 'ball', size: [180, 180], colour: [13, 216, 142, 255] },
+  'daily_map_icon.png': { shape: 'icon', size: [56, 56], colour: [255, 153, 40, 255] },
+  'permission_setting.png': { shape: 'icon', size: [56, 56], colour: [90, 100, 110, 255] },
+  'location_icon.png': { shape: 'icon', size: [24, 24], colour: [120, 130, 140, 255] },
+  'warn.png': { shape: 'icon', size: [24, 24], colour: [255, 190, 40, 255] },
+  'lock.png': { shape: 'icon', size: [44, 44], colour: [255, 255, 255, 255] },
+  'close.png': { shape: 'icon', size: [60, 60], colour: [255, 255, 255, 255] },
+  'gold_coin.png': { shape: 'ball', size: [140, 140], colour: [255, 196, 40, 255] },
+  'sunny_bg.png': { shape: 'icon', size: [60, 60], colour: [255, 190, 40, 255] },
+  'rain_bg.png': { shape: 'icon', size: [60, 60], colour: [90, 150, 230, 255] },
+  'snow_bg.png': { shape: 'icon', size: [60, 60], colour: [180, 210, 240, 255] },
+  'cloudy_bg.png': { shape: 'icon', size: [60, 60], colour: [160, 170, 180, 255] },
+  'outdoor_select.png': { shape: 'backdrop', size: [300, 140], colour: [196, 240, 220, 255] },
+  'indoor_select.png': { shape: 'backdrop', size: [300, 140], colour: [210, 214, 250, 255] },
+}
+
+const mix = (a: Rgba, b: Rgba, t: number): Rgba => [0, 1, 2, 3].map((i) => Math.round(a[i] + (b[i] - a[i]) * t)) as Rgba
+const CLEAR: Rgba = [0, 0, 0, 0]
+const WHITE: Rgba = [255, 255, 255, 255]
+
+function drawShape(shape: Shape, [w, h]: [number, number], colour: Rgba): Buffer {
+  if (shape === 'backdrop') return encodePng(w, h, (_x, y) => mix(colour, WHITE, (y / h) * 0.7))
+  const r = Math.min(w, h) / 2
+  return encodePng(w, h, (x, y) => {
+    const d = Math.hypot(x + 0.5 - w / 2, y + 0.5 - h / 2) / r
+    if (d > 1) return CLEAR
+    const edge = Math.min(1, (1 - d) * r)
+    const fill = shape === 'ball' ? mix(mix(WHITE, colour, 0.35), colour, d) : d < 0.55 && d > 0.35 ? mix(colour, WHITE, 0.5) : colour
+    return [fill[0], fill[1], fill[2], Math.round(fill[3] * edge)]
+  })
+}
+
 const cache = new Map<string, Buffer>()
 
 function colourOf(name: string): Rgba {
@@ -36,6 +81,11 @@ function colourOf(name: string): Rgba {
 /** A flat picture with a lighter diagonal band, so that orientation and cropping show. */
 export function placeholder(name: string): Buffer {
   let png = cache.get(name)
+  const drawn = PICTURE_SHAPES[name]
+  if (!png && drawn) {
+    png = drawShape(drawn.shape, drawn.size, drawn.colour)
+    cache.set(name, png)
+  }
   if (!png) {
     const [w, h] = PICTURE_SIZES[name] ?? [200, 200]
     const [r, g, b, a] = colourOf(name)

@@ -24,7 +24,9 @@ interface ImportMetaEnv {
   readonly VITE_YZ_PREVIEW_DMC_URL?: string
   readonly VITE_TEST_PAGE_HOST?: string
   readonly VITE_TEST_CERT_PASSWORD?: string
+  readonly VITE_UPDATE_HOSTS?: string
   readonly VITE_SIMULATORS?: string
+  readonly VITE_MAP_DEFAULT_POSITION?: string
 }
 interface ImportMeta {
   readonly env: ImportMetaEnv

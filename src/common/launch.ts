@@ -9,6 +9,8 @@ export const DAILY_EXERCISE_TAB = '/pages/dailyExercis/dailyExercis'
 export function launchApp(): void {
   // A login page left open by a crash must not keep later 401 answers from opening it again.
   setLoginPageOpen(false)
+  // A run whose upload was under way when the app was closed waits in the data centre.
+  store.commit('$offlineData/SETTLE_PENDING')
   tabBar.hideItem(2)
   tabBar.onMidButtonTap(() => uni.switchTab({ url: DAILY_EXERCISE_TAB }))
   const sys = uni.getSystemInfoSync()

@@ -1,6 +1,7 @@
 /**
  * The app's one HTTP client: base address, time-out, login token header and the
- * handling of rejected tokens, missing addresses, time-outs and lost networks.
+ * handling of rejected tokens, missing addresses, time-outs and lost networks; and the two
+ * file uploads, which go around that handling.
  */
 import { baseUrl, fallbackToken } from '@/config'
 import { openLoginPage } from '@/common/loginGuard'
@@ -175,6 +176,31 @@ function send<T>(method: HttpMethod, path: string, body: unknown, options: Reque
     })
   })
 }
+
+/** One local file to upload, with the caller's callbacks; its fields lie over the defaults. */
+export type UploadOptions = Partial<UniApp.UploadFileOption> & { filePath: string }
+
+/**
+ * Starts a multipart upload of one file, field "file", with the stored token read now (no
+ * fallback token). It passes none of the request handling above: the caller reads the raw
+ * result (`statusCode`, `data` as text); the runtime's upload time-out applies.
+ */
+function upload(path: string, formData: Record<string, unknown> | undefined, options: UploadOptions): UniApp.UploadTask {
+  const defaults: UniApp.UploadFileOption = {
+    url: `${baseUrl}${path}`,
+    name: 'file',
+    header: { Authorization: storedToken() },
+    ...(formData ? { formData } : {}),
+  }
+  // Callbacks come with the options, so the runtime answers with its task, not a promise.
+  return uni.uploadFile({ ...defaults, ...options }) as unknown as UniApp.UploadTask
+}
+
+/** Any file to the file store, kept under a new name and public. */
+export const uploadAnyFile = (options: UploadOptions) => upload('/file/uploadFile', { isChangeName: 3, isPublic: 1 }, options)
+
+/** A picture to the picture store. */
+export const uploadFile = (options: UploadOptions) => upload('/file/uploadPictures', undefined, options)
 
 const http = {
   get: <T = ApiResult>(path: string, options: RequestOptions = {}) => send<T>('GET', path, undefined, options),

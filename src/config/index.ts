@@ -17,6 +17,15 @@ function setting(value: string | undefined): string {
   return (value ?? '').trim().replace(/\/+$/, '')
 }
 
+/** A position setting "latitude,longitude"; null unless both are finite degrees in range. */
+export function positionSetting(value: string | undefined): { latitude: number; longitude: number } | null {
+  const parts = (value ?? '').split(',').map((part) => part.trim())
+  if (parts.length !== 2 || parts.some((part) => part === '')) return null
+  const [latitude, longitude] = parts.map(Number)
+  if (!Number.isFinite(latitude) || !Number.isFinite(longitude) || Math.abs(latitude) > 90 || Math.abs(longitude) > 180) return null
+  return { latitude, longitude }
+}
+
 /** The service host, "https://" and the host name, no trailing slash. */
 export const hostname = setting(env.VITE_HOSTNAME) || (isDevBuild ? pageOrigin : '')
 /** The picture store on the content network, no trailing slash. */
@@ -42,6 +51,29 @@ export const yzPreviewDmcUrl = setting(env.VITE_YZ_PREVIEW_DMC_URL)
 /** Outside host and client-certificate password of the developer test page. */
 export const testPageHost = setting(env.VITE_TEST_PAGE_HOST)
 export const testCertPassword = env.VITE_TEST_CERT_PASSWORD ?? ''
+
+/** The host (name and port) of an address; the empty text when it is not one. */
+function hostOf(address: string): string {
+  try {
+    return new URL(address).host
+  } catch {
+    return ''
+  }
+}
+/**
+ * Hosts that update packages may be installed from (comma-separated names, with a port where
+ * one is needed); empty: the hosts of the service and of the CDN.
+ */
+export const updateHosts: readonly string[] = (() => {
+  const listed = (env.VITE_UPDATE_HOSTS ?? '').split(',').map((h) => h.trim().toLowerCase()).filter(Boolean)
+  return listed.length ? listed : [hostOf(hostname), hostOf(cdnBaseUrl)].filter(Boolean)
+})()
+
+/**
+ * Where the live route map puts the runner marker until it knows a position:
+ * "latitude,longitude" in degrees; null when unset or unreadable.
+ */
+export const mapDefaultPosition = positionSetting(env.VITE_MAP_DEFAULT_POSITION)
 
 /** Simulators of native capabilities (window.__peloraSim): development and test builds only. */
 export const simulatorsEnabled = isDevBuild && env.VITE_SIMULATORS === '1'

@@ -9,9 +9,20 @@ import type { OfflineRecord } from '@/api/types'
 import { dayStamp } from '@/common/time'
 import { mutationTree } from '@/store/runShared'
 
+export interface SentRun {
+  uid: string
+  id: number | string
+}
+
 export interface OfflineState {
   list: OfflineRecord[]
+  /** A finished run whose first upload is under way: kept until the upload succeeds. */
+  pending: OfflineRecord | null
+  /** The latest runs uploaded from the run end page, so that opening it again sends nothing. */
+  sent: SentRun[]
 }
+
+const SENT_KEPT = 20
 
 type WithUser = RootState & { user?: { id?: number | string | null } }
 
@@ -41,7 +52,7 @@ export function newUid(): string {
 
 const offlineData: Module<OfflineState, RootState> = {
   namespaced: true,
-  state: (): OfflineState => ({ list: [] }),
+  state: (): OfflineState => ({ list: [], pending: null, sent: [] }),
   getters: {
     /** The signed-in user's records (and those recorded signed out): what the data centre lists and the banner counts. */
     userList: (state, _getters, rootState) => recordsOf(state.list, (rootState as WithUser).user?.id),
@@ -70,6 +81,25 @@ const offlineData: Module<OfflineState, RootState> = {
     DELETE_LIST(state, record: { id?: number | string }) {
       const i = state.list.findIndex((r) => sameId(r.id, record?.id))
       if (i >= 0) state.list = [...state.list.slice(0, i), ...state.list.slice(i + 1)]
+    },
+    SET_PENDING(state, record: OfflineRecord) {
+      const owner = (this.state as WithUser).user?.id ?? null
+      state.pending = { ...record, ownerId: record.ownerId ?? owner }
+    },
+    CLEAR_PENDING(state, uid?: string) {
+      if (!uid || state.pending?.uid === uid) state.pending = null
+    },
+    /** A run still pending when the app starts again becomes an unsent record. */
+    SETTLE_PENDING(state) {
+      const pending = state.pending
+      if (!pending) return
+      state.pending = null
+      if (!state.list.some((r) => r.uid === pending.uid) && !state.sent.some((r) => r.uid === pending.uid)) {
+        state.list = [...state.list, pending]
+      }
+    },
+    MARK_SENT(state, run: SentRun) {
+      state.sent = [run, ...state.sent.filter((r) => r.uid !== run.uid)].slice(0, SENT_KEPT)
     },
     /** Records recorded signed out become the records of the user who signs in. */
     CLAIM_UNOWNED(state, userId: number | string) {

@@ -4,7 +4,8 @@ import { existsSync, readdirSync, statSync } from 'node:fs'
 import { join, resolve } from 'node:path'
 
 export const root = resolve(import.meta.dirname, '../..')
-export const h5Dir = join(root, 'dist/test/h5')
+/** E2E_H5_DIR puts the build elsewhere (several runs side by side on one machine). */
+export const h5Dir = process.env.E2E_H5_DIR ?? join(root, 'dist/test/h5')
 
 function newest(path: string): number {
   const stat = statSync(path)

@@ -22,8 +22,9 @@ async function send(page: Page, calls: ('rules' | 'userInfo' | 'contest')[]) {
 }
 
 test.describe('start-up', () => {
-  test('shows the home tab with four items and the raised middle button, which opens daily exercise', async ({ page, app }) => {
-    await app.open()
+  test('shows the home tab with four items and the raised middle button, which opens daily exercise', async ({ page, app, standIn }) => {
+    // Signed in: the daily-exercise tab loads the user's own figures.
+    await app.open({ token: await standIn.login(), storage: { backgroundRun: true } })
     await expect.poll(() => app.route()).toBe('pages/Home/NewHome')
     const bar = page.locator('uni-tabbar')
     for (const text of ['首页', '报名', '新闻', '我的']) await expect(bar.getByText(text, { exact: true })).toBeVisible()

@@ -1,0 +1,53 @@
+/** The loads of the daily-exercise tab; each answers null when the answer is not to be used. */
+import { getIntegalBall, collectIntegalBall, getSignUpMatchList } from '@/api/account'
+import { getRealTimeWeather, getRunStaticData } from '@/api/running'
+import { getCurrentPosition } from '@/common/geolocation'
+import type { EnterRecord, RunStatistics, Weather } from '@/api/types'
+import type { Ball, BallRecord } from '@/common/energyBalls'
+
+export const ZERO_STATISTICS = (): RunStatistics => ({ todaySumRunningMileage: 0, maxRunningMileage: 0, maxRunningUsedTime: 0, sumRunningMileage: 0 })
+
+const storedUserId = () => {
+  const id: unknown = uni.getStorageSync('userId')
+  return id === null || id === undefined ? '' : (id as string | number)
+}
+
+async function okData<T>(request: Promise<{ data: { code: number; data: T } }>): Promise<T | null> {
+  try {
+    const res = await request
+    return res.data?.code === 200 ? res.data.data : null
+  } catch {
+    return null
+  }
+}
+
+export async function loadStatistics(runningType: number): Promise<RunStatistics | null> {
+  const data = await okData(getRunStaticData({ runningType }))
+  return data ? { ...ZERO_STATISTICS(), ...data } : null
+}
+
+export async function loadRaces(): Promise<EnterRecord[] | null> {
+  return okData(getSignUpMatchList({ gameType: 1, gameOver: 0 }))
+}
+
+export async function loadWeather(): Promise<(Weather & { district: string }) | null> {
+  let district = ''
+  try {
+    district = (await getCurrentPosition()).address?.district ?? ''
+  } catch {
+    return null
+  }
+  const data = await okData(getRealTimeWeather({ city: district }))
+  return data ? { ...data, district } : null
+}
+
+export async function loadBalls(runningType: number): Promise<BallRecord[] | null> {
+  const data = await okData(getIntegalBall({ userId: storedUserId(), status: 1, resource: runningType }))
+  return Array.isArray(data) ? (data as BallRecord[]) : null
+}
+
+/** Sends the collect of a ball; answers whether the backend took it. */
+export async function sendCollect(ball: Ball): Promise<boolean> {
+  const res = await collectIntegalBall({ id: Number(ball.id), userId: storedUserId(), status: 1 })
+  return res.data?.code === 200
+}

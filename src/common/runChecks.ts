@@ -1,0 +1,35 @@
+/**
+ * The device checks before a daily run starts, per phone and run type. Every check that counts
+ * starts at once; the run starts only when each of them answered true.
+ */
+import {
+  checkOpenGPSServiceByAndroid, checkOpenGPSServiceByIOS, getBackgroundRun, getFloatingState,
+  getIgnoringBatteryState, getNotificationState, getSensorState,
+} from '@/common/systemPeremission'
+
+type Check = () => Promise<boolean>
+
+const asPromise = (start: (answer: (ok: boolean) => void) => void): Check => () =>
+  new Promise((resolve) => start((ok) => resolve(ok === true)))
+
+const location = asPromise((answer) => checkOpenGPSServiceByAndroid(answer))
+const battery = asPromise((answer) => getIgnoringBatteryState(answer))
+const floating = asPromise((answer) => getFloatingState(answer))
+const notifications = asPromise((answer) => void getNotificationState(answer))
+const sensor: Check = () => getSensorState().then((ok) => ok === true, () => false)
+const iosLocation = asPromise((answer) => checkOpenGPSServiceByIOS(answer))
+
+/** The checks that count for a run, in order. */
+export function checksFor(runningType: number, isIOS: boolean): Check[] {
+  if (isIOS) return runningType === 1 ? [iosLocation] : []
+  return runningType === 1 ? [location, battery, floating, notifications] : [notifications, floating, sensor]
+}
+
+/** Runs the checks of a run; answers whether every one passed. */
+export async function runStartChecks(runningType: number, isIOS: boolean): Promise<boolean> {
+  const checks = checksFor(runningType, isIOS).map((check) => check())
+  // The background-running prompt is shown too, but its answer does not count.
+  if (!isIOS && runningType === 1) getBackgroundRun()
+  const answers = await Promise.all(checks)
+  return answers.every(Boolean)
+}

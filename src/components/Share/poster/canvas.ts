@@ -1,0 +1,40 @@
+/** The runtime's canvas: a context, the commit of a drawing and the export to an image file. */
+import type { ComponentPublicInstance } from 'vue'
+import type { DrawContext } from './context'
+
+/** How long a commit may take (the runtime waits for every picture of the drawing). */
+export const COMMIT_TIMEOUT_MS = 10000
+
+export function canvasContext(canvasId: string, component: ComponentPublicInstance | null): DrawContext {
+  return uni.createCanvasContext(canvasId, component ?? undefined) as unknown as DrawContext
+}
+
+export function commitDrawing(ctx: DrawContext, timeoutMs = COMMIT_TIMEOUT_MS): Promise<void> {
+  return new Promise<void>((resolve, reject) => {
+    const timer = setTimeout(() => reject({ errMsg: 'drawCanvas:fail timeout' }), timeoutMs)
+    ctx.draw(false, () => {
+      clearTimeout(timer)
+      resolve()
+    })
+  })
+}
+
+/** Exports the whole canvas at one image pixel per canvas pixel, in the runtime's default format. */
+export function exportCanvas(canvasId: string, width: number, height: number, component: ComponentPublicInstance | null): Promise<string> {
+  return new Promise<string>((resolve, reject) => {
+    uni.canvasToTempFilePath(
+      {
+        canvasId,
+        x: 0,
+        y: 0,
+        width,
+        height,
+        destWidth: width,
+        destHeight: height,
+        success: (res) => resolve(res.tempFilePath),
+        fail: reject,
+      },
+      component ?? undefined,
+    )
+  })
+}

@@ -1,0 +1,333 @@
+import type { BrowserContext, Page } from '@playwright/test'
+import { test, expect, type AppHelpers, type StandIn } from './fixtures'
+
+const SAVE = '/kvApi/running/v2/save'
+const STATS = '/kvApi/running/runningStaticData'
+const START = { latitude: 30.25, longitude: 120.15, accuracy: 5 }
+/** Degrees of latitude for about 55 m. */
+const STEP = 0.0005
+
+test.use({ permissions: ['geolocation'], geolocation: START })
+
+interface Run { runningTotal: number; runningDistance: number; recordNum: number; pause: boolean; gameOver: boolean }
+interface Offline { list: { uid: string; runningMileage: string }[]; pending: unknown }
+
+async function openTab(page: Page, app: AppHelpers, standIn: StandIn, storage: Record<string, unknown> = {}) {
+  const token = await standIn.login()
+  await app.open({ token, storage: { backgroundRun: true, ...storage } })
+  await expect.poll(() => app.route()).toBe('pages/Home/NewHome')
+  await page.getByRole('button', { name: '日常运动' }).click()
+  await expect.poll(() => app.route()).toBe('pages/dailyExercis/dailyExercis')
+}
+
+/** From the tab: starts a run and lets the count-down run out (`shot`: keep a picture of it). */
+async function startRun(page: Page, app: AppHelpers, picture?: string) {
+  // From here on the page's time moves only when the test moves it.
+  await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 10)
+  await page.getByText('开始跑步', { exact: true }).click()
+  await expect.poll(() => app.route()).toBe('pagesDailyExercis/dailyRuning/dailyRuning')
+  await page.clock.runFor(1000)
+  for (const n of ['3', '2', '1']) {
+    await expect(page.locator('.countdown-figure')).toHaveText(n)
+    if (picture && n === '3') await shot(page, picture)
+    await page.clock.runFor(1000)
+  }
+  await expect(page.locator('.countdown-figure')).toHaveText('GO')
+  await page.clock.runFor(500)
+  await expect(page.getByText('户外跑-运动中')).toBeVisible()
+}
+
+/** Moves north by `steps` of about 55 m, one fix a second. */
+async function runNorth(page: Page, context: BrowserContext, app: AppHelpers, from: number, steps: number) {
+  for (let i = 1; i <= steps; i++) {
+    await context.setGeolocation({ ...START, latitude: START.latitude + (from + i) * STEP })
+    await page.clock.runFor(1000)
+  }
+  await expect.poll(async () => (await app.state<{ $outdoorRun: { runData: unknown[] } }>()).$outdoorRun.runData.length).toBeGreaterThanOrEqual(steps)
+}
+
+/**
+ * Reference pictures of the screens, kept in tests/e2e/screens: taken again only when
+ * E2E_SCREENS=1, so that an ordinary run leaves the repository as it is.
+ */
+async function shot(page: Page, name: string) {
+  if (process.env.E2E_SCREENS === '1') await page.screenshot({ path: `tests/e2e/screens/${name}.png` })
+}
+
+/** Turns a column of the target wheel to a row. */
+async function pickRow(page: Page, column: number, text: string) {
+  await page.locator('.wheel-column').nth(column).getByText(text, { exact: true }).click()
+}
+
+async function hold(page: Page, ms: number) {
+  const button = page.locator('.control-end')
+  await button.dispatchEvent('touchstart', { touches: [] })
+  await page.clock.runFor(ms)
+  // A hold that ended the run has taken the button away with the screen.
+  await button.dispatchEvent('touchend', { touches: [] }, { timeout: 1000 }).catch(() => undefined)
+}
+
+const outdoor = async (app: AppHelpers) => (await app.state<{ $outdoorRun: Run }>()).$outdoorRun
+const offline = async (app: AppHelpers) => (await app.state<{ $offlineData: Offline }>()).$offlineData
+
+test.describe('daily-exercise tab', () => {
+  test('switches the totals by run type, shows zero totals plainly, and keeps a goal per type', async ({ page, app, standIn }) => {
+    await page.clock.install()
+    await standIn.fault({ path: STATS, data: { todaySumRunningMileage: 0, maxRunningMileage: 0, maxRunningUsedTime: 0, sumRunningMileage: 0 } })
+    await openTab(page, app, standIn)
+    await expect(page.locator('.totals-value')).toHaveText('0')
+    await expect(page.locator('.best-value').first()).toHaveText('--')
+    await expect(page.locator('.best-value').nth(1)).toHaveText('00:00:00')
+
+    await standIn.fault({ path: STATS, data: { todaySumRunningMileage: 5230, maxRunningMileage: 10019, maxRunningUsedTime: 3725, sumRunningMileage: 88888 } })
+    await page.getByText('室内跑', { exact: true }).click()
+    await expect(page.locator('.totals-value')).toHaveText('88.88')
+    await expect(page.getByText('今日已跑 5.23 公里')).toBeVisible()
+    await expect(page.locator('.best-value').nth(1)).toHaveText('01:02:05')
+    const asked = await standIn.requests(STATS)
+    expect(asked.at(-1)?.query).toEqual({ runningType: '2' })
+  })
+
+  test('the target picker clears, takes custom values and refuses values out of range', async ({ page, app, standIn }) => {
+    await page.clock.install()
+    await openTab(page, app, standIn)
+    await page.getByText('目标设定').click()
+    await page.getByText('确定', { exact: true }).click()
+    await expect(page.getByText('目标设定')).toBeVisible()
+
+    // Distance goal: the wheel's second column starts on "自定义".
+    await page.getByText('目标设定').click()
+    await pickRow(page, 0, '距离目标')
+    await page.getByText('确定', { exact: true }).click()
+    await expect(page.getByText('自定义距离目标')).toBeVisible()
+    const input = page.locator('.custom-input textarea')
+    // One key at a time, as a person types, each input handled before the next.
+    for (const key of '1.234') {
+      await input.press(key)
+      await page.clock.runFor(100)
+    }
+    await expect(input).toHaveValue('1.23')
+    await input.fill('100.5')
+    await page.getByText('确定', { exact: true }).click()
+    await expect(page.locator('uni-toast').getByText('距离，可输入0.1-100公里')).toBeVisible()
+    await input.fill('2.5')
+    await page.getByText('确定', { exact: true }).click()
+    await expect(page.getByText('距离目标：2.5公里')).toBeVisible()
+
+    // The indoor type has its own goal; a custom time below 10 minutes is refused.
+    await page.getByText('室内跑', { exact: true }).click()
+    await expect(page.getByText('目标设定')).toBeVisible()
+    await page.getByText('目标设定').click()
+    await pickRow(page, 0, '时间目标')
+    await page.getByText('确定', { exact: true }).click()
+    await page.locator('.custom-input textarea').fill('9')
+    await page.getByText('确定', { exact: true }).click()
+    await expect(page.locator('uni-toast').getByText('只能输入整数（10-1440分钟）')).toBeVisible()
+  })
+
+  test('a failing device check keeps the run from starting; passing checks open the live screen with the goal', async ({ page, app, standIn }) => {
+    await page.clock.install()
+    await openTab(page, app, standIn)
+    await app.sim('device', 'set', { notifications: false })
+    await page.getByText('开始跑步', { exact: true }).click()
+    await expect(page.getByText('通知权限开启提醒')).toBeVisible()
+    await page.getByText('暂不开启').click()
+    await page.clock.runFor(500)
+    expect(await app.route()).toBe('pages/dailyExercis/dailyExercis')
+
+    await app.sim('device', 'set', { notifications: true })
+    await page.getByText('目标设定').click()
+    await pickRow(page, 0, '距离目标')
+    await pickRow(page, 1, '5公里')
+    await page.getByText('确定', { exact: true }).click()
+    await expect(page.getByText('距离目标：5公里')).toBeVisible()
+    await page.getByText('开始跑步', { exact: true }).click()
+    await expect.poll(() => app.route()).toBe('pagesDailyExercis/dailyRuning/dailyRuning')
+    expect(page.url()).toContain('runningType=1&targetType=distance&target=5')
+    const state = await app.state<{ $exception: Record<string, unknown> }>()
+    expect(state.$exception).toMatchObject({ runningType: 1, targetType: 'distance', target: 5, matchId: '' })
+  })
+
+  test('an iOS indoor run starts without any check', async ({ page, app, standIn }) => {
+    await page.clock.install()
+    await openTab(page, app, standIn)
+    await app.sim('device', 'set', { system: 'ios', notifications: false, floatingWindow: false })
+    await page.getByText('室内跑', { exact: true }).click()
+    await page.getByText('开始跑步', { exact: true }).click()
+    await expect.poll(() => app.route()).toBe('pagesDailyExercis/dailyRuning/dailyRuning')
+    expect(page.url()).toContain('runningType=2')
+  })
+})
+
+test.describe('live daily-run screen', () => {
+  test('counts down, runs, pauses, locks, and ignores the browser back button', async ({ page, app, standIn, context }) => {
+    await page.clock.install()
+    await openTab(page, app, standIn)
+    await shot(page, 'daily-tab')
+    await startRun(page, app, 'daily-countdown')
+    await runNorth(page, context, app, 0, 4)
+    await expect.poll(async () => Number(await page.locator('.main-figure').textContent())).toBeGreaterThanOrEqual(0.16)
+    await expect(page.locator('.figure-value').first()).not.toHaveText(`0'00"`)
+
+    await page.goBack()
+    await page.clock.runFor(500)
+    expect(await app.route()).toBe('pagesDailyExercis/dailyRuning/dailyRuning')
+
+    await page.getByText('锁定', { exact: true }).click()
+    await expect(page.getByText('向右滑动解锁')).toBeVisible()
+    const knob = page.locator('.knob')
+    const box = (await knob.boundingBox())!
+    const track = (await page.locator('.slider').boundingBox())!
+    const drag = async (dx: number) => {
+      const y = box.y + box.height / 2
+      await knob.dispatchEvent('touchstart', { touches: [{ identifier: 1, clientX: box.x + 10, clientY: y, pageX: box.x + 10, pageY: y }] })
+      await knob.dispatchEvent('touchmove', { touches: [{ identifier: 1, clientX: box.x + 10 + dx, clientY: y, pageX: box.x + 10 + dx, pageY: y }] })
+      await page.locator('.slider').dispatchEvent('touchend', { touches: [] })
+      await page.clock.runFor(100)
+    }
+    await drag((track.width - box.width) / 2)
+    await expect(page.getByText('向右滑动解锁')).toBeVisible()
+    await drag(track.width)
+    await expect(page.getByText('暂停', { exact: true })).toBeVisible()
+
+    await page.getByText('暂停', { exact: true }).click()
+    await expect(page.getByText('户外跑-已暂停')).toBeVisible()
+    const paused = await outdoor(app)
+    await page.clock.runFor(3000)
+    expect((await outdoor(app)).recordNum).toBe(paused.recordNum)
+    await page.getByText('继续', { exact: true }).click()
+    await expect(page.getByText('户外跑-运动中')).toBeVisible()
+    await shot(page, 'daily-running')
+  })
+
+  test('a short run ends in the dialog and uploads nothing; holding less than 2 s does nothing', async ({ page, app, standIn, context }) => {
+    await page.clock.install()
+    await openTab(page, app, standIn)
+    await startRun(page, app)
+    // About 90 m in two steps of 45 m, each fix taken before the next comes.
+    for (const [i, lat] of [0.000001, 0.000411, 0.000821].entries()) {
+      await context.setGeolocation({ ...START, latitude: START.latitude + lat })
+      await page.clock.runFor(1000)
+      await expect.poll(async () => (await app.state<{ $outdoorRun: { runData: unknown[] } }>()).$outdoorRun.runData.length).toBeGreaterThanOrEqual(i + 1)
+    }
+    await expect.poll(async () => (await outdoor(app)).runningDistance).toBeGreaterThan(89)
+    await page.getByText('暂停', { exact: true }).click()
+    await expect(page.locator('.main-figure')).toHaveText('0.09')
+    await hold(page, 1900)
+    await expect(page.getByText('您的运动时间过于短暂，将无法保存运动记录，是否确认结束运动？')).toBeHidden()
+    await hold(page, 2000)
+    await expect(page.getByText('您的运动时间过于短暂，将无法保存运动记录，是否确认结束运动？')).toBeVisible()
+    await page.getByText('继续运动').click()
+    await expect(page.getByText('户外跑-已暂停')).toBeVisible()
+    await hold(page, 2000)
+    await page.getByText('结束运动', { exact: true }).click()
+    await expect.poll(() => app.route()).toBe('pages/dailyExercis/dailyExercis')
+    expect(await standIn.requests(SAVE)).toEqual([])
+    expect((await outdoor(app)).gameOver).toBe(true)
+  })
+
+  test('a distance goal plays its prompt once, and a run of 100 m or more reaches the run end page and is uploaded once', async ({ page, app, standIn, context }) => {
+    await page.clock.install()
+    await openTab(page, app, standIn)
+    await page.getByText('目标设定').click()
+    await pickRow(page, 0, '距离目标')
+    await page.getByText('确定', { exact: true }).click()
+    await page.locator('.custom-input textarea').fill('0.1')
+    await page.getByText('确定', { exact: true }).click()
+    await startRun(page, app)
+    await runNorth(page, context, app, 0, 4)
+    await expect.poll(async () => (await app.simLog('voice')).filter((e) => (e.args as { behavior?: string })?.behavior === 'MOTION_STANDARD').length).toBe(1)
+    await runNorth(page, context, app, 4, 2)
+    expect((await app.simLog('voice')).filter((e) => (e.args as { behavior?: string })?.behavior === 'MOTION_STANDARD')).toHaveLength(1)
+
+    await page.getByText('暂停', { exact: true }).click()
+    await shot(page, 'daily-paused')
+    const run = await outdoor(app)
+    await hold(page, 2000)
+    await expect.poll(() => app.route()).toBe('pagesDailyExercis/runEndPage/runEndPage')
+    await expect.poll(async () => (await standIn.requests(SAVE)).length).toBe(1)
+    await page.clock.runFor(100)
+    await expect(page.getByText('上传成功')).toBeVisible()
+    const saved = await standIn.requests(SAVE)
+    expect(saved).toHaveLength(1)
+    const body = saved[0].body as Record<string, string>
+    expect(body).toMatchObject({ runningType: '1', runningMileage: String(Math.trunc(run.runningTotal)) })
+    expect(body.uid).toMatch(/^[a-z0-9]{18}$/)
+    await expect(page.getByText('Pelora-户外运动')).toBeVisible()
+    await shot(page, 'run-end')
+
+    // Opening the page again (a reload) sends nothing new.
+    await page.reload()
+    await expect(page.getByText('Pelora-户外运动')).toBeVisible()
+    await page.clock.runFor(1000)
+    expect(await standIn.requests(SAVE)).toHaveLength(1)
+    expect((await outdoor(app)).gameOver).toBe(true)
+  })
+})
+
+test.describe('run end page', () => {
+  const record = { runningStartTime: '2027-01-01 07:00:00', runningEndTime: '2027-01-01 07:20:00', runningSpeed: `6'40"`, runningMileage: '3000', runningType: '1', runningUsedTime: '1200', city: '', mileage: '3000', usedTime: '1200' }
+  const address = (uid: string) => `/pagesDailyExercis/runEndPage/runEndPage?${new URLSearchParams({ ...record, uid })}`
+
+  test('a failing upload keeps exactly one unsent record until a retry succeeds', async ({ page, app, standIn }) => {
+    await standIn.fault({ path: SAVE, status: 500, times: 2 })
+    await app.open({ route: address('abcdefghijklmnopqr'), token: await standIn.login() })
+    await expect(page.getByText('上传未能成功，已帮您保存在本地。您可以稍后到首页的数据中心上传，或现在就重试')).toBeVisible()
+    expect((await offline(app)).list.map((r) => r.uid)).toEqual(['abcdefghijklmnopqr'])
+    await page.getByText('现在重试').click()
+    await page.waitForTimeout(300)
+    expect((await offline(app)).list).toHaveLength(1)
+    await page.getByText('现在重试').click()
+    await expect(page.getByText('上传成功')).toBeVisible()
+    await expect(page.getByText('上传未能成功，已帮您保存在本地。您可以稍后到首页的数据中心上传，或现在就重试')).toBeHidden()
+    expect((await offline(app)).list).toEqual([])
+    expect((await standIn.requests(SAVE)).map((r) => (r.body as { uid: string }).uid)).toEqual(Array(3).fill('abcdefghijklmnopqr'))
+  })
+
+  test('closing the browser during a failing upload loses nothing', async ({ page, app, standIn, context }) => {
+    await standIn.fault({ path: SAVE, delayMs: 30_000 })
+    await app.open({ route: address('zzzzzzzzzzzzzzzzzz'), token: await standIn.login() })
+    await expect.poll(async () => (await standIn.requests(SAVE)).length).toBe(1)
+    expect((await offline(app)).pending).not.toBeNull()
+    const again = await context.newPage()
+    await page.close()
+    await again.goto('/')
+    await again.waitForFunction(() => typeof (window as { __peloraStore?: unknown }).__peloraStore === 'object')
+    const list = await again.evaluate(() => (window as unknown as { __peloraStore: { state: { $offlineData: Offline } } }).__peloraStore.state.$offlineData.list.map((r) => r.uid))
+    expect(list).toEqual(['zzzzzzzzzzzzzzzzzz'])
+  })
+})
+
+test.describe('signal indicator', () => {
+  test('reads accuracies as bars and tips, announces a long loss once and the return once, and leads to the advice', async ({ page, app, standIn, context }) => {
+    await page.clock.install()
+    await openTab(page, app, standIn)
+    await startRun(page, app)
+    const gps = page.locator('.gps-row')
+    const colours = () => gps.locator('.qx-gps-bar').evaluateAll((bars) => bars.map((b) => getComputedStyle(b).backgroundColor))
+    const set = async (accuracy: number, lat: number) => {
+      await context.setGeolocation({ ...START, latitude: START.latitude + lat, accuracy })
+      await page.clock.runFor(1000)
+    }
+    await set(5, 0.0001)
+    await expect.poll(colours).toEqual(['rgb(0, 193, 136)', 'rgb(0, 193, 136)', 'rgb(0, 193, 136)'])
+    await set(8, 0.0002)
+    await expect.poll(colours).toEqual(['rgb(0, 193, 136)', 'rgb(0, 193, 136)', 'rgba(255, 255, 255, 0.2)'])
+    await set(12, 0.0003)
+    await expect(gps.getByText('信号弱：可能无法记录轨迹')).toBeVisible()
+    await set(60, 0.0004)
+    await expect(gps.getByText('信号搜索中...')).toBeVisible()
+    const gpsPrompts = async () => (await app.simLog('voice')).map((e) => (e.args as { behavior?: string })?.behavior).filter((b) => b?.startsWith('MOTION_GPS'))
+    // The reading has been searching for 1 s already.
+    await page.clock.runFor(8000)
+    expect(await gpsPrompts()).toEqual([])
+    await page.clock.runFor(1500)
+    await expect.poll(gpsPrompts).toEqual(['MOTION_GPS_REDUCE'])
+    await set(5, 0.0005)
+    await expect.poll(gpsPrompts).toEqual(['MOTION_GPS_REDUCE', 'MOTION_GPS_REGAIN'])
+    await set(20, 0.0006)
+    await gps.click()
+    await expect.poll(() => app.route()).toBe('pages/dailyExercis/GpsSolution')
+    await expect(page.getByText('GPS信号弱解决方案')).toBeVisible()
+  })
+})
