@@ -9,8 +9,8 @@ import type { RunningRecord, TrackPoint } from '@/api/types'
 import { saveRunning } from '@/api/running'
 import { logError } from '@/common/runLog'
 import { parseTimeText, paceText, timeStamp } from '@/common/time'
-import { endWatch, newSession, resetWatch, startTick, startWatch, stopTick, type WatchConfig } from '@/common/runTracker'
-import { keepAliveOff, keepAliveOn, mutationTree, voiceProgress } from '@/store/runShared'
+import { newSession, resetWatch, startTick, stopTick } from '@/common/runTracker'
+import { keepAliveOff, keepAliveOn, mutationTree, trackingMutations, voiceProgress } from '@/store/runShared'
 
 export const NS = '$outdoorRun'
 export const MIN_SEGMENT_METRES = 10
@@ -46,14 +46,6 @@ export const outdoorDefaults = (): OutdoorRunState => ({
 type AnyStore = Store<unknown>
 const local = (store: AnyStore) => (store.state as Record<string, OutdoorRunState>)[NS]
 
-function watchConfig(store: AnyStore): WatchConfig {
-  return {
-    ns: NS,
-    lastItem: () => local(store).lastItem,
-    setAccuracy: (accuracy) => store.commit(`${NS}/SET_ACCURACY`, accuracy),
-    accept: (point, metres) => store.commit(`${NS}/ACCEPT_FIX`, { point, metres }),
-  }
-}
 
 /**
  * The upload record of the run. Read from a paused run before any stop, its end is the moment
@@ -87,6 +79,7 @@ const outdoorRun: Module<OutdoorRunState, RootState> = {
     outdoorRunData: (state) => outdoorRecord(state),
   },
   mutations: mutationTree<OutdoorRunState>({
+    ...trackingMutations<OutdoorRunState>(NS),
     movement(state) {
       if (state.gameOver === true) this.commit('$voice/init')
       state.accuracy = -1
@@ -138,28 +131,12 @@ const outdoorRun: Module<OutdoorRunState, RootState> = {
       }
     },
 
-    recordNum(state, seconds: number) {
-      state.recordNum = seconds
-    },
-
-    watchPos() {
-      startWatch(this, watchConfig(this))
-    },
-
-    clearWatchPos() {
-      endWatch(this, NS)
-    },
-
     setRunData(state, record: { runData?: string | [number, number][]; endTime?: string; score?: number | string }) {
       state.runData = parsePairs(record.runData)
       state.gameOver = true
       const end = record.endTime ? parseTimeText(record.endTime) : NaN
       state.lastItem = { ...state.lastItem, time: Number.isFinite(end) ? String(end) : undefined }
       if (Number.isFinite(end)) state.startTime = String(end - 1000 * Number(record.score ?? 0))
-    },
-
-    SET_ACCURACY(state, accuracy: number) {
-      state.accuracy = accuracy
     },
 
     ACCEPT_FIX(state, { point, metres }: { point: TrackPoint; metres: number | null }) {

@@ -6,8 +6,8 @@ import type { Module, Store } from 'vuex'
 import type { RootState } from '@/store/types'
 import type { TrackPoint } from '@/api/types'
 import { findOnlineScore } from '@/api/competition'
-import { endWatch, newSession, resetWatch, startTick, startWatch, stopTick, type WatchConfig } from '@/common/runTracker'
-import { keepAliveOff, keepAliveOn, mutationTree, voiceProgress } from '@/store/runShared'
+import { newSession, resetWatch, startTick, stopTick } from '@/common/runTracker'
+import { keepAliveOff, keepAliveOn, mutationTree, trackingMutations, voiceProgress } from '@/store/runShared'
 import { parsePairs } from '@/store/outdoorRun'
 
 export const NS = '$run'
@@ -36,20 +36,12 @@ export const raceDefaults = (): RaceState => ({
 type AnyStore = Store<unknown>
 const local = (store: AnyStore) => (store.state as Record<string, RaceState>)[NS]
 
-function watchConfig(store: AnyStore): WatchConfig {
-  return {
-    ns: NS,
-    logFile: LOG_FILE,
-    lastItem: () => local(store).lastItem,
-    setAccuracy: (accuracy) => store.commit(`${NS}/SET_ACCURACY`, accuracy),
-    accept: (point, metres) => store.commit(`${NS}/ACCEPT_FIX`, { point, metres }),
-  }
-}
 
 const run: Module<RaceState, RootState> = {
   namespaced: true,
   state: raceDefaults,
   mutations: mutationTree<RaceState>({
+    ...trackingMutations<RaceState>(NS, LOG_FILE),
     startRun(state) {
       if (state.gameOver === true) this.commit('$voice/init')
       console.log('-------------------比赛开始---------------', state.recordNum)
@@ -80,27 +72,11 @@ const run: Module<RaceState, RootState> = {
       }
     },
 
-    recordNum(state, seconds: number) {
-      state.recordNum = seconds
-    },
-
-    watchPos() {
-      startWatch(this, watchConfig(this))
-    },
-
-    clearWatchPos() {
-      endWatch(this, NS)
-    },
-
     setRunData(state, record: { runData?: unknown; score?: number | string; mileage?: number | string }) {
       state.runData = parsePairs(record.runData)
       state.gameOver = true
       state.recordNum = Number(record.score ?? 0) || 0
       state.runningDistance = Number(record.mileage ?? 0) || 0
-    },
-
-    SET_ACCURACY(state, accuracy: number) {
-      state.accuracy = accuracy
     },
 
     ACCEPT_FIX(state, { point, metres }: { point: TrackPoint; metres: number | null }) {

@@ -1,5 +1,7 @@
 /** What the run modules share: the keep-alive switches, the voice progress and the store's `this`. */
 import type { MutationTree, Store } from 'vuex'
+import type { TrackPoint } from '@/api/types'
+import { endWatch, startWatch, type WatchConfig } from '@/common/runTracker'
 import { formatDuring, getAveragePace } from '@/common/time'
 import {
   acquireWakeLock, beginActivityRecord, endActivityRecord, getFloatingState, registerScreenReceiver,
@@ -42,5 +44,43 @@ export function voiceProgress(km: number, seconds: number): Progress {
     currentKm: km,
     totalTime: { hour: time.h, minute: time.m, second: time.s },
     averageTime: { hour: '', minute: pace.sm, second: pace.ss },
+  }
+}
+
+interface TrackingState {
+  recordNum: number
+  accuracy: number
+  lastItem: Partial<TrackPoint>
+}
+
+/** The position watch of a run module: its filters' view of the state and the mutations it commits. */
+function watchConfig(store: Store<unknown>, ns: string, logFile?: string): WatchConfig {
+  return {
+    ns,
+    logFile,
+    lastItem: () => (store.state as Record<string, TrackingState>)[ns].lastItem,
+    setAccuracy: (accuracy) => store.commit(`${ns}/SET_ACCURACY`, accuracy),
+    accept: (point, metres) => store.commit(`${ns}/ACCEPT_FIX`, { point, metres }),
+  }
+}
+
+/**
+ * The mutations every run module with a position watch shares; the module adds `ACCEPT_FIX`,
+ * which takes an accepted fix with its metres.
+ */
+export function trackingMutations<S extends TrackingState>(ns: string, logFile?: string) {
+  return {
+    recordNum(state: S, seconds: number) {
+      state.recordNum = seconds
+    },
+    watchPos(this: Store<unknown>) {
+      startWatch(this, watchConfig(this, ns, logFile))
+    },
+    clearWatchPos(this: Store<unknown>) {
+      endWatch(this, ns)
+    },
+    SET_ACCURACY(state: S, accuracy: number) {
+      state.accuracy = accuracy
+    },
   }
 }
