@@ -93,9 +93,15 @@ async function onMap(page: Page, point: Fix, centre: Fix) {
   return { x: a.x - c.x + size.w / 2, y: a.y - c.y + size.h / 2 }
 }
 
+/** The page's clock held still: from now on time moves only by `runFor`. */
+async function holdClock(page: Page) {
+  await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 100)
+}
+
 async function startDailyRun(page: Page, app: { open: (o: { route: string }) => Promise<void> }, query = 'runningType=1&targetType=&target=') {
   await page.clock.install()
   await app.open({ route: `/${LIVE}?${query}` })
+  await holdClock(page)
   // One second's pause, a count-down of 3, "GO" for half a second.
   await page.clock.runFor(5000)
   await expect(page.getByText('户外跑-运动中')).toBeVisible()
@@ -213,10 +219,16 @@ async function cutOffRun(page: Page, context: BrowserContext, app: Parameters<ty
   // What the daily-exercise tab stores before it opens the live screen.
   await commit(page, '$exception/UPDATE_RUN_PARAMS', { runningType: 1, targetType: '', target: '' })
   await runNorth(page, context, app, 30.25, 120.15, 6)
-  const run = await outdoor(app)
+  // The clock belongs to the browser context: the app opened again needs time to run.
+  await page.clock.resume()
   const again = await context.newPage()
   await page.close()
-  return { again, figures: shown(run), recordNum: run.recordNum }
+  return again
+}
+
+/** The outdoor run as the app opened again restored it. */
+async function restoredRun(page: Page): Promise<OutdoorState> {
+  return page.evaluate(() => JSON.parse(JSON.stringify((window as unknown as { __peloraStore: { state: { $outdoorRun: unknown } } }).__peloraStore.state.$outdoorRun)))
 }
 
 async function stackOf(page: Page): Promise<string[]> {
@@ -255,9 +267,13 @@ test.describe('unfinished-run prompt', () => {
   ]
   for (const c of cases) {
     test(`after the browser was closed mid-run the home tab opens it (${c.system}); "${c.button}" goes back into the run, paused as it was`, async ({ page, context, app }) => {
-      const { again, figures, recordNum } = await cutOffRun(page, context, app)
+      const again = await cutOffRun(page, context, app)
       await c.open(again)
       await expect.poll(() => stackOf(again)).toEqual(['pages/Home/NewHome', PROMPT])
+      const saved = await restoredRun(again)
+      expect(saved.gameOver).toBe(false)
+      expect(saved.runningDistance).toBeGreaterThan(100)
+      const figures = shown(saved)
       await expect(again.getByText('意外退出')).toBeVisible()
       await expect(again.getByText(c.text)).toBeVisible()
       await expect(again.getByText(c.absent, { exact: true })).toHaveCount(0)
@@ -272,14 +288,14 @@ test.describe('unfinished-run prompt', () => {
       await expect(again.getByText('继续', { exact: true })).toBeVisible()
       await expect(again.locator('.countdown')).toHaveCount(0)
       await again.waitForTimeout(1500)
-      const run = await again.evaluate(() => JSON.parse(JSON.stringify((window as unknown as { __peloraStore: { state: { $outdoorRun: OutdoorState } } }).__peloraStore.state.$outdoorRun)) as OutdoorState)
-      expect(run.recordNum).toBe(recordNum)
+      const run = await restoredRun(again)
+      expect(run.recordNum).toBe(saved.recordNum)
       expect(run.pause).toBe(true)
     })
   }
 
   test('"立即设置" on Android opens the run permission settings over the resumed run', async ({ page, context, app }) => {
-    const { again } = await cutOffRun(page, context, app)
+    const again = await cutOffRun(page, context, app)
     await openAppAndroid(again)
     await again.getByText('立即设置', { exact: true }).click()
     await expect.poll(() => stackOf(again)).toEqual(['pages/Home/NewHome', LIVE, PERMISSIONS])
@@ -402,6 +418,7 @@ test.describe('sport settings', () => {
   test('with "语音播报" off the next run speaks no prompt at all', async ({ page, app, context }) => {
     await page.clock.install()
     await app.open({ route: `/${SPORT}` })
+    await holdClock(page)
     await page.locator('uni-switch').click()
     expect((await app.state<{ $voice: { isOpen: boolean } }>()).$voice.isOpen).toBe(false)
 
