@@ -11,13 +11,14 @@ export interface RuntimePositioning {
 
 /**
  * Defaults of a watch. Fixes and the current position are both asked in GCJ-02 from the same
- * provider, so every position of a run is in one coordinate system.
+ * provider, so every position of a run is in one coordinate system. No cached fix: a watch
+ * started at a resume must not begin the new segment where the runner paused.
  */
 export const DEFAULT_WATCH_OPTIONS: Readonly<WatchOptions> = {
   geocode: false,
   provider: 'amap',
   enableHighAccuracy: true,
-  maximumAge: 2000,
+  maximumAge: 0,
   coordsType: 'gcj02',
 }
 

@@ -161,7 +161,7 @@ describe('positions from the App runtime', () => {
     expect(source.watchPosition(() => undefined, undefined, { maximumAge: 4000 })).toBe(7)
     expect((runtime.watchPosition.mock.calls[0] as unknown[])[2]).toEqual({ geocode: false, provider: 'amap', enableHighAccuracy: true, maximumAge: 4000, coordsType: 'gcj02' })
     source.watchPosition(() => undefined)
-    expect((runtime.watchPosition.mock.calls[1] as unknown[])[2]).toMatchObject({ maximumAge: 2000 })
+    expect((runtime.watchPosition.mock.calls[1] as unknown[])[2]).toMatchObject({ maximumAge: 0 })
     source.clearWatch(7)
     expect(runtime.clearWatch).toHaveBeenCalledWith(7)
   })
