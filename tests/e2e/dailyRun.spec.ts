@@ -23,7 +23,7 @@ async function openTab(page: Page, app: AppHelpers, standIn: StandIn, storage: R
 /** From the tab: starts a run and lets the count-down run out (`shot`: keep a picture of it). */
 async function startRun(page: Page, app: AppHelpers, picture?: string) {
   // From here on the page's time moves only when the test moves it.
-  await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 10)
+  await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 250)
   await page.getByText('开始跑步', { exact: true }).click()
   await expect.poll(() => app.route()).toBe('pagesDailyExercis/dailyRuning/dailyRuning')
   await page.clock.runFor(1000)
@@ -37,13 +37,13 @@ async function startRun(page: Page, app: AppHelpers, picture?: string) {
   await expect(page.getByText('户外跑-运动中')).toBeVisible()
 }
 
-/** Moves north by `steps` of about 55 m, one fix a second. */
-async function runNorth(page: Page, context: BrowserContext, app: AppHelpers, from: number, steps: number) {
+/** Moves north by `steps` of `step` degrees (about 55 m by default), one fix a second. */
+async function runNorth(page: Page, context: BrowserContext, app: AppHelpers, from: number, steps: number, step = STEP) {
   for (let i = 1; i <= steps; i++) {
-    await context.setGeolocation({ ...START, latitude: START.latitude + (from + i) * STEP })
+    await context.setGeolocation({ ...START, latitude: START.latitude + (from + i) * step })
     await page.clock.runFor(1000)
+    await expect.poll(async () => (await app.state<{ $outdoorRun: { runData: unknown[] } }>()).$outdoorRun.runData.length).toBeGreaterThanOrEqual(from + i)
   }
-  await expect.poll(async () => (await app.state<{ $outdoorRun: { runData: unknown[] } }>()).$outdoorRun.runData.length).toBeGreaterThanOrEqual(steps)
 }
 
 /**
@@ -226,18 +226,21 @@ test.describe('live daily-run screen', () => {
     expect((await outdoor(app)).gameOver).toBe(true)
   })
 
-  test('a distance goal plays its prompt once, and a run of 100 m or more reaches the run end page and is uploaded once', async ({ page, app, standIn, context }) => {
+  test('a 5 km goal plays its prompt once, and a run of 100 m or more reaches the run end page and is uploaded once', async ({ page, app, standIn, context }) => {
     await page.clock.install()
     await openTab(page, app, standIn)
     await page.getByText('目标设定').click()
     await pickRow(page, 0, '距离目标')
-    await page.getByText('确定', { exact: true }).click()
-    await page.locator('.custom-input textarea').fill('0.1')
+    await pickRow(page, 1, '5公里')
     await page.getByText('确定', { exact: true }).click()
     await startRun(page, app)
-    await runNorth(page, context, app, 0, 4)
-    await expect.poll(async () => (await app.simLog('voice')).filter((e) => (e.args as { behavior?: string })?.behavior === 'MOTION_STANDARD').length).toBe(1)
-    await runNorth(page, context, app, 4, 2)
+    const standard = async () => (await app.simLog('voice')).filter((e) => (e.args as { behavior?: string })?.behavior === 'MOTION_STANDARD').length
+    // Steps of about 550 m: the goal is reached at the tenth.
+    await runNorth(page, context, app, 0, 9, 0.005)
+    expect(await standard()).toBe(0)
+    await runNorth(page, context, app, 9, 1, 0.005)
+    await expect.poll(standard).toBe(1)
+    await runNorth(page, context, app, 10, 2, 0.005)
     expect((await app.simLog('voice')).filter((e) => (e.args as { behavior?: string })?.behavior === 'MOTION_STANDARD')).toHaveLength(1)
 
     await page.getByText('暂停', { exact: true }).click()
