@@ -52,6 +52,10 @@ export const PICTURE_SHAPES: Record<string, { shape: Shape; size: [number, numbe
   'snow_bg.png': { shape: 'icon', size: [60, 60], colour: [180, 210, 240, 255] },
   'cloudy_bg.png': { shape: 'icon', size: [60, 60], colour: [160, 170, 180, 255] },
   'outdoor_select.png': { shape: 'backdrop', size: [300, 140], colour: [196, 240, 220, 255] },
+  'unusual_bg.png': { shape: 'backdrop', size: [580, 460], colour: [160, 232, 200, 255] },
+  'map_overview.png': { shape: 'icon', size: [80, 80], colour: [13, 216, 142, 255] },
+  'map_location.png': { shape: 'icon', size: [80, 80], colour: [90, 150, 230, 255] },
+  'map_back.png': { shape: 'icon', size: [80, 80], colour: [120, 130, 140, 255] },
   'indoor_select.png': { shape: 'backdrop', size: [300, 140], colour: [210, 214, 250, 255] },
 }
 
