@@ -5,20 +5,12 @@
 import type { FastifyReply, FastifyRequest } from 'fastify'
 import type { ApiResult } from '../../src/api/types'
 import { requireUser, type SeedUser } from '../auth'
+import { isBlank } from '../domain/competition-http'
 
 export type Fields = Record<string, unknown>
 
-/** The JSON body as a record; anything else (an array, nothing) reads as an empty record. */
-export function bodyOf(req: FastifyRequest): Fields {
-  const body = req.body
-  return body && typeof body === 'object' && !Array.isArray(body) ? (body as Fields) : {}
-}
-
-export function queryOf(req: FastifyRequest): Fields {
-  return (req.query ?? {}) as Fields
-}
-
-export const isBlank = (value: unknown) => value === undefined || value === null || String(value).trim() === ''
+// One way to read a request record and to test for a blank field, shared with the competition routes.
+export { bodyOf, isBlank, MOBILE, queryOf } from '../domain/competition-http'
 
 /** "<label>不能为空" for the first blank field, in the order given; null when all are there. */
 export function missingField(record: Fields, labels: Record<string, string>): string | null {
@@ -36,8 +28,6 @@ export function idList(value: unknown): string[] {
 
 /** Codes compare by value: 1 and "1" are the same code. */
 export const sameCode = (a: unknown, b: unknown) => !isBlank(a) && String(a) === String(b)
-
-export const MOBILE = /^1[3-9]\d{9}$/
 
 type Handler = (req: FastifyRequest, reply: FastifyReply, user: SeedUser) => unknown
 
