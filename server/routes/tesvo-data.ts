@@ -5,6 +5,7 @@
  */
 import type {
   ContestBanner,
+  ContestGame,
   ContestGroupCode,
   ContestRadarDimension,
   ContestRankEntry,
@@ -24,25 +25,11 @@ import { payInfo } from './payInfo'
 import { sameCode } from './requests'
 import { withTimes } from './seedTools'
 
-export interface SeedContestGame {
-  id: number
-  name: string
-  gamePhotoUrl: string
-  enterBeginTime: string
-  enterEndTime: string
-  gameBeginTime: string
-  gameEndTime: string
-  provinceName: string
-  cityName: string
-  districtName: string
-  address: string
-  gameDetail: string
-  projectNames: string
+/** A contest as the server keeps it: the fields the app reads, less those that depend on the user. */
+export interface SeedContestGame
+  extends Omit<ContestGame, 'gamePictureAddr' | 'isSignUp' | 'fillInInvitationCode' | 'noPayOrderId' | 'signUpNum'> {
   /** Entries made by others than the seeded users. */
   signUpNum: number
-  isPublicGood: number
-  isNeedQrCode: number
-  isNeedInvitationCode: string
   invitationCodes: string[]
   isFree: number
   cost: number
