@@ -127,15 +127,8 @@ export function orderOf(userId: number, id: unknown): StoredOrder | undefined {
   return order?.userId === userId ? order : undefined
 }
 
-export interface NewOrder {
-  userId: number
-  gameType: GameType
-  gameId: number
-  itemId: number
-  comboId: number
-  comboPrice: number
-  joinNum: number
-  paymentApp: PaymentApp
+/** What an order is placed with: its game, package and channel, and what it pays for. */
+export type NewOrder = Pick<StoredOrder, 'userId' | 'gameType' | 'gameId' | 'itemId' | 'comboId' | 'comboPrice' | 'joinNum' | 'paymentApp'> & {
   /** What the order pays for, in the payment parameters. */
   subject: string
 }
