@@ -1,6 +1,7 @@
 /** The catalogue: competition lists and filters, details, items, following and the home countdown game. */
+import { signedIn } from '../routes/requests'
 import type { FastifyInstance, FastifyRequest } from 'fastify'
-import { requireUser, userOf } from '../auth'
+import { userOf } from '../auth'
 import { ok, page } from '../envelope'
 import { MAIN, picture } from '../http'
 import { allGames, competition, gameById, type StoredGame } from './competition-store'
@@ -102,9 +103,7 @@ export function registerCatalogue(app: FastifyInstance): void {
     return ok({ ...page(rows, body.current, body.size), noPayOrderId: '' })
   })
 
-  app.get(`${MAIN}/app/game/simple/list`, async (req, reply) => {
-    const user = requireUser(req, reply)
-    if (!user) return reply
+  app.get(`${MAIN}/app/game/simple/list`, signedIn(async (req, _reply, user) => {
     const { participateProject, gameName } = queryOf(req)
     const entered = numberOf(participateProject) === 1
     const games = allGames().filter(
@@ -112,7 +111,7 @@ export function registerCatalogue(app: FastifyInstance): void {
     )
     // The picker shows the whole list: the paging fields of the request are not applied.
     return ok(catalogueOrder(games).map((g) => gameRow(req, g, user.id)))
-  })
+  }))
 
   app.get(`${MAIN}/app/game/getAppAllGameList`, async (req) => {
     const query = queryOf(req)
@@ -157,52 +156,42 @@ export function registerCatalogue(app: FastifyInstance): void {
     return ok(game.items.map((i) => ({ ...itemOf(req, user, game, i), combos: i.combos.map((c) => ({ ...c, picture: picture(req, c.picture) })) })))
   })
 
-  app.get(`${MAIN}/app/userGameRelation/list`, async (req, reply) => {
-    const user = requireUser(req, reply)
-    if (!user) return reply
+  app.get(`${MAIN}/app/userGameRelation/list`, signedIn(async (req, _reply, user) => {
     const query = queryOf(req)
     const followed = competition.follows
       .filter((f) => f.userId === user.id)
       .sort((a, b) => parseTime(b.createdTime) - parseTime(a.createdTime))
       .flatMap((f) => gameById(f.gameId) ?? [])
     return ok(page(followed.map((g) => gameRow(req, g, user.id)), query.current, query.size))
-  })
+  }))
 
-  app.post(`${MAIN}/app/userGameRelation/save`, async (req, reply) => {
-    const user = requireUser(req, reply)
-    if (!user) return reply
+  app.post(`${MAIN}/app/userGameRelation/save`, signedIn(async (req, _reply, user) => {
     const game = followedGame(bodyOf(req))
     if (typeof game === 'string') return refuse(game)
     if (!isFollowing(user.id, game)) competition.follows.push({ userId: user.id, gameId: game.id, createdTime: timeText(Date.now()) })
     return ok(null, '关注成功')
-  })
+  }))
 
-  app.post(`${MAIN}/app/userGameRelation/delete`, async (req, reply) => {
-    const user = requireUser(req, reply)
-    if (!user) return reply
+  app.post(`${MAIN}/app/userGameRelation/delete`, signedIn(async (req, _reply, user) => {
     const game = followedGame(bodyOf(req))
     if (typeof game === 'string') return refuse(game)
     competition.follows = competition.follows.filter((f) => !(f.userId === user.id && f.gameId === game.id))
     return ok(null, '已取消关注')
-  })
+  }))
 
-  app.post(`${MAIN}/app/enter/focus/game`, async (req, reply) => {
-    const user = requireUser(req, reply)
-    if (!user) return reply
+  app.post(`${MAIN}/app/enter/focus/game`, signedIn(async (req, _reply, user) => {
     const game = followedGame(bodyOf(req))
     if (typeof game === 'string') return refuse(game)
     competition.countdownGame.set(user.id, game.id)
     return ok(null)
-  })
+  }))
 
-  app.post(`${MAIN}/app/enter/cancelFocus/game`, async (req, reply) => {
-    const user = requireUser(req, reply)
-    if (!user) return reply
+  app.post(`${MAIN}/app/enter/cancelFocus/game`, signedIn(async (req, _reply, user) => {
     const game = followedGame(bodyOf(req))
     if (typeof game === 'string') return refuse(game)
     if (competition.countdownGame.get(user.id) === game.id) competition.countdownGame.delete(user.id)
     return ok(null)
-  })
+  }))
 }
 
 /** The game named by `gameId` of a follow request, or the message why there is none. */

@@ -1,4 +1,5 @@
 /** Registration with its order, the user's entries of a competition, and the on-site check-in. */
+import { signedIn } from '../routes/requests'
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify'
 import { requireUser } from '../auth'
 import { ok } from '../envelope'
@@ -40,13 +41,11 @@ function joinRows(userId: number, game: StoredGame): JoinDetailItem[] {
 }
 
 export function registerEnter(app: FastifyInstance): void {
-  app.post(`${MAIN}/app/enter/validRegistrationInfo`, async (req, reply) => {
-    const user = requireUser(req, reply)
-    if (!user) return reply
+  app.post(`${MAIN}/app/enter/validRegistrationInfo`, signedIn(async (req, _reply, user) => {
     const body = bodyOf(req)
     const registration = checkRegistration(user.id, body.order, body.list)
     return typeof registration === 'string' ? refuse(registration) : ok(null, '校验通过')
-  })
+  }))
 
   const signUp = (parentChildOnly: boolean) => async (req: FastifyRequest, reply: FastifyReply) => {
     const user = requireUser(req, reply)
@@ -64,20 +63,16 @@ export function registerEnter(app: FastifyInstance): void {
   app.post(`${MAIN}/app/enter/v2/save`, signUp(false))
   app.post(`${MAIN}/app/enter/parentChildItem/save`, signUp(true))
 
-  app.post(`${MAIN}/app/enter/delete`, async (req, reply) => {
-    const user = requireUser(req, reply)
-    if (!user) return reply
+  app.post(`${MAIN}/app/enter/delete`, signedIn(async (req, _reply, user) => {
     const body = bodyOf(req)
     if (isBlank(body.gameId)) return refuse('赛事id不能为空')
     const unpaid = ordersOf(user.id).filter((o) => sameId(o.gameId, body.gameId) && o.status === 0)
     if (unpaid.length === 0) return refuse('没有可取消的报名')
     for (const order of unpaid) changeOrder(order, { status: 2 })
     return ok(null, '取消成功')
-  })
+  }))
 
-  app.get(`${MAIN}/enter/getMyEnterInfos`, async (req, reply) => {
-    const user = requireUser(req, reply)
-    if (!user) return reply
+  app.get(`${MAIN}/enter/getMyEnterInfos`, signedIn(async (req, _reply, user) => {
     const query = queryOf(req)
     const missing = missingField(query, [['gameId', '赛事id不能为空'], ['itemId', '项目id不能为空']])
     if (missing) return refuse(missing)
@@ -92,11 +87,9 @@ export function registerEnter(app: FastifyInstance): void {
         isChildren: e.entrant.isChildren === 1 ? 1 : null,
       })),
     )
-  })
+  }))
 
-  app.get(`${MAIN}/app/game/listOnlineEnter`, async (req, reply) => {
-    const user = requireUser(req, reply)
-    if (!user) return reply
+  app.get(`${MAIN}/app/game/listOnlineEnter`, signedIn(async (req, _reply, user) => {
     const { enterId } = queryOf(req)
     if (isBlank(enterId)) return refuse('报名id不能为空')
     const entry = entriesOf(user.id).find((e) => sameId(e.id, enterId))
@@ -111,7 +104,7 @@ export function registerEnter(app: FastifyInstance): void {
       comboName: (order && comboOf(item, order.comboId)?.name) ?? '',
     }
     return ok([info])
-  })
+  }))
 
   const joinRoutes: [string, GameType][] = [
     ['/enter/app/getEnters', 2],
@@ -119,20 +112,16 @@ export function registerEnter(app: FastifyInstance): void {
     ['/gameSocialSports/app/getEnters', 3],
   ]
   for (const [path, kind] of joinRoutes) {
-    app.get(`${MAIN}${path}`, async (req, reply) => {
-      const user = requireUser(req, reply)
-      if (!user) return reply
+    app.get(`${MAIN}${path}`, signedIn(async (req, _reply, user) => {
       const { gameId } = queryOf(req)
       if (isBlank(gameId)) return refuse('赛事id不能为空')
       const game = gameById(gameId)
       if (!game || game.gameType !== kind) return refuse('赛事不存在')
       return ok(joinRows(user.id, game))
-    })
+    }))
   }
 
-  app.post(`${MAIN}/app/home/codeScan/signUp`, async (req, reply) => {
-    const user = requireUser(req, reply)
-    if (!user) return reply
+  app.post(`${MAIN}/app/home/codeScan/signUp`, signedIn(async (req, _reply, user) => {
     const code = bodyOf(req)
     if (missingField(code, [['gameId', ''], ['itemId', '']]) !== undefined) return refuse('签到码无效')
     const game = gameById(code.gameId)
@@ -141,11 +130,9 @@ export function registerEnter(app: FastifyInstance): void {
     if (entriesOf(user.id, { gameId: code.gameId, itemId: code.itemId }).length === 0) return refuse('您未报名该赛事')
     competition.pendingCheckIn.set(user.id, { gameId: Number(code.gameId), itemId: Number(code.itemId) })
     return ok(null)
-  })
+  }))
 
-  app.post(`${MAIN}/app/enter/signIn/update`, async (req, reply) => {
-    const user = requireUser(req, reply)
-    if (!user) return reply
+  app.post(`${MAIN}/app/enter/signIn/update`, signedIn(async (req, _reply, user) => {
     const records: unknown = req.body
     if (!Array.isArray(records) || records.length === 0) return refuse('签到信息不能为空')
     const checkedIn: StoredEntry[] = []
@@ -165,5 +152,5 @@ export function registerEnter(app: FastifyInstance): void {
     for (const entry of checkedIn) Object.assign(entry, { isScanCode: 1, scanTime: now })
     competition.pendingCheckIn.delete(user.id)
     return ok(null, '签到成功')
-  })
+  }))
 }

@@ -1,6 +1,6 @@
 /** The user's saved entrants (kept per person and reused across registrations) and the runner teams. */
+import { signedIn } from '../routes/requests'
 import type { FastifyInstance } from 'fastify'
-import { requireUser } from '../auth'
 import { ok } from '../envelope'
 import { MAIN } from '../http'
 import { competition, itemById, sameId, type StoredRegistration } from './competition-store'
@@ -64,9 +64,7 @@ const duplicateOf = (userId: number, r: RegistrationInfo, exceptId?: number) =>
   )
 
 export function registerEntrants(app: FastifyInstance): void {
-  app.get(`${MAIN}/app/registrationInfo/list`, async (req, reply) => {
-    const user = requireUser(req, reply)
-    if (!user) return reply
+  app.get(`${MAIN}/app/registrationInfo/list`, signedIn(async (req, _reply, user) => {
     const query = queryOf(req)
     if (isBlank(query.itemId)) return refuse('项目id不能为空')
     const found = itemById(query.itemId)
@@ -77,21 +75,17 @@ export function registerEntrants(app: FastifyInstance): void {
         .filter((r) => r.userId === user.id && isParentChildRecord(r) === parentChild)
         .map(({ userId: _owner, ...r }) => ({ ...r, isPerfect: isPerfect(r, found.game) })),
     )
-  })
+  }))
 
-  app.post(`${MAIN}/app/registrationInfo/save`, async (req, reply) => {
-    const user = requireUser(req, reply)
-    if (!user) return reply
+  app.post(`${MAIN}/app/registrationInfo/save`, signedIn(async (req, _reply, user) => {
     const record = recordOf(bodyOf(req))
     const problem = problemOf(record) ?? (duplicateOf(user.id, record) ? '该证件号的报名人信息已存在' : undefined)
     if (problem) return refuse(problem)
     competition.registrationInfos.push({ ...record, id: competition.nextId.registration++, userId: user.id })
     return ok(null, '保存成功')
-  })
+  }))
 
-  app.post(`${MAIN}/app/registrationInfo/update`, async (req, reply) => {
-    const user = requireUser(req, reply)
-    if (!user) return reply
+  app.post(`${MAIN}/app/registrationInfo/update`, signedIn(async (req, _reply, user) => {
     const body = bodyOf(req)
     if (isBlank(body.id)) return refuse('报名人id不能为空')
     const stored = competition.registrationInfos.find((r) => r.userId === user.id && sameId(r.id, body.id))
@@ -101,18 +95,16 @@ export function registerEntrants(app: FastifyInstance): void {
     if (problem) return refuse(problem)
     Object.assign(stored, record)
     return ok(null, '保存成功')
-  })
+  }))
 
-  app.post(`${MAIN}/app/registrationInfo/delete`, async (req, reply) => {
-    const user = requireUser(req, reply)
-    if (!user) return reply
+  app.post(`${MAIN}/app/registrationInfo/delete`, signedIn(async (req, _reply, user) => {
     const ids: unknown = req.body
     if (!Array.isArray(ids) || ids.length === 0) return refuse('请选择要删除的报名人')
     const own = (id: unknown) => competition.registrationInfos.some((r: StoredRegistration) => r.userId === user.id && sameId(r.id, id))
     if (!ids.every(own)) return refuse('报名人信息不存在')
     competition.registrationInfos = competition.registrationInfos.filter((r) => !(r.userId === user.id && ids.some((id) => sameId(r.id, id))))
     return ok(null, '删除成功')
-  })
+  }))
 
   app.get(`${MAIN}/app/team/simple/list`, async () => ok(competition.teams))
 }

@@ -3,6 +3,7 @@
  * the result chosen among them, rankings, and the results that organisers record
  * (device timing of offline races, team results of community sports).
  */
+import { signedIn } from '../routes/requests'
 import type { FastifyInstance, FastifyRequest } from 'fastify'
 import { requireUser, type SeedUser } from '../auth'
 import { ok } from '../envelope'
@@ -150,32 +151,24 @@ function offlineView(req: FastifyRequest, s: StoredScore): OfflineGameScore {
 const dateOf = (time: string) => time.slice(0, 10)
 
 export function registerScores(app: FastifyInstance): void {
-  app.post(`${MAIN}/gameOnline/addOnlineGameScoreInfo`, async (req, reply) => {
-    const user = requireUser(req, reply)
-    if (!user) return reply
+  app.post(`${MAIN}/gameOnline/addOnlineGameScoreInfo`, signedIn(async (req, _reply, user) => {
     const saved = saveAttempt(user, bodyOf(req), 1)
     return typeof saved === 'string' ? refuse(saved) : ok(saved, '成绩保存成功')
-  })
+  }))
 
-  app.post(`${MAIN}/app/enter/offlineGameScoreUpload`, async (req, reply) => {
-    const user = requireUser(req, reply)
-    if (!user) return reply
+  app.post(`${MAIN}/app/enter/offlineGameScoreUpload`, signedIn(async (req, _reply, user) => {
     const body = bodyOf(req)
     const final = !isBlank(body.id) && numberOf(body.isFinalGrade) === 1
     const saved = final ? confirm(user, body, 2) : saveAttempt(user, body, 2)
     return typeof saved === 'string' ? refuse(saved) : ok(saved, final ? '成绩上传成功' : '成绩保存成功')
-  })
+  }))
 
-  app.post(`${MAIN}/gameOnline/updateOnlineGameScoreInfo`, async (req, reply) => {
-    const user = requireUser(req, reply)
-    if (!user) return reply
+  app.post(`${MAIN}/gameOnline/updateOnlineGameScoreInfo`, signedIn(async (req, _reply, user) => {
     const saved = confirm(user, bodyOf(req), 1)
     return typeof saved === 'string' ? refuse(saved) : ok(null, '成绩上传成功')
-  })
+  }))
 
-  app.post(`${MAIN}/gameOnline/app/findOnlineGameScoreInfo`, async (req, reply) => {
-    const user = requireUser(req, reply)
-    if (!user) return reply
+  app.post(`${MAIN}/gameOnline/app/findOnlineGameScoreInfo`, signedIn(async (req, _reply, user) => {
     const body = bodyOf(req)
     const missing = missingField(body, IDS)
     if (missing) return refuse(missing)
@@ -188,29 +181,23 @@ export function registerScores(app: FastifyInstance): void {
       allUser: rankingOf(found.item.id).map((s) => ({ userName: s.userName, score: s.score })),
       isHaveCertificate: hasCertificate(found.game, shown?.isFinalGrade === 1),
     })
-  })
+  }))
 
-  app.post(`${MAIN}/gameOnline/app/findHistoryOnlineGameScoreInfo`, async (req, reply) => {
-    const user = requireUser(req, reply)
-    if (!user) return reply
+  app.post(`${MAIN}/gameOnline/app/findHistoryOnlineGameScoreInfo`, signedIn(async (req, _reply, user) => {
     const body = bodyOf(req)
     const missing = missingField(body, IDS)
     if (missing) return refuse(missing)
     const found = itemById(body.itemId)
     if (!found) return refuse('项目不存在')
     return ok(attemptsOf(user.id, found.item.id).map((s) => onlineView(req, s)))
-  })
+  }))
 
-  app.get(`${MAIN}/gameOnline/deleteOnlineScoreInfo`, async (req, reply) => {
-    const user = requireUser(req, reply)
-    if (!user) return reply
+  app.get(`${MAIN}/gameOnline/deleteOnlineScoreInfo`, signedIn(async (req, _reply, user) => {
     const problem = removeAttempt(user, queryOf(req).id, 1)
     return problem ? refuse(problem) : ok(null, '删除成功')
-  })
+  }))
 
-  app.post(`${MAIN}/app/score/info`, async (req, reply) => {
-    const user = requireUser(req, reply)
-    if (!user) return reply
+  app.post(`${MAIN}/app/score/info`, signedIn(async (req, _reply, user) => {
     const body = bodyOf(req)
     const missing = missingField(body, IDS)
     if (missing) return refuse(missing)
@@ -219,18 +206,14 @@ export function registerScores(app: FastifyInstance): void {
     const onlyFinal = numberOf(body.isFinalGrade) === 1
     const scores = attemptsOf(user.id, found.item.id).filter((s) => !onlyFinal || s.isFinalGrade === 1)
     return ok(scores.map((s) => offlineView(req, s)))
-  })
+  }))
 
-  app.post(`${MAIN}/app/score/delete`, async (req, reply) => {
-    const user = requireUser(req, reply)
-    if (!user) return reply
+  app.post(`${MAIN}/app/score/delete`, signedIn(async (req, _reply, user) => {
     const problem = removeAttempt(user, bodyOf(req).id, 2)
     return problem ? refuse(problem) : ok(null, '删除成功')
-  })
+  }))
 
-  app.get(`${MAIN}/app/score/getGameEqumentScore`, async (req, reply) => {
-    const user = requireUser(req, reply)
-    if (!user) return reply
+  app.get(`${MAIN}/app/score/getGameEqumentScore`, signedIn(async (req, _reply, user) => {
     const query = queryOf(req)
     const missing = missingField(query, [...IDS, ['scoreId', '成绩id不能为空']])
     if (missing) return refuse(missing)
@@ -249,7 +232,7 @@ export function registerScores(app: FastifyInstance): void {
         .filter((d) => group.includes(d.entryId))
         .map(({ scoreId, rank, name, sex, matchingNumber, netDuration, equmentTiming }) => ({ scoreId, rank, name, sex, matchingNumber, netDuration, equmentTiming })),
     })
-  })
+  }))
 
   app.post(`${MAIN}/gameSocialSports/app/getFrisbeeScore`, async (req, reply) => {
     if (!requireUser(req, reply)) return reply

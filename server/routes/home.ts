@@ -2,8 +2,9 @@
  * Home: start-up advert, banners, the countdown game, content modules and lists, the brand
  * page, the version check, messages, usage events and the result inquiry.
  */
+import { signedIn } from './requests'
 import type { FastifyInstance, FastifyRequest } from 'fastify'
-import { requireUser, userOf } from '../auth'
+import { userOf } from '../auth'
 import { ok, page } from '../envelope'
 import { MAIN, picture } from '../http'
 import { freshSeed, onReset } from '../state'
@@ -133,30 +134,24 @@ export default function homeRoutes(app: FastifyInstance): void {
     return version ? ok(version) : refuse('系统类型不正确')
   })
 
-  app.get(`${MAIN}/app/message/unreadNum`, async (req, reply) => {
-    const user = requireUser(req, reply)
-    if (!user) return reply
+  app.get(`${MAIN}/app/message/unreadNum`, signedIn(async (_req, _reply, user) => {
     return ok(messagesOf(user.id).filter((m) => m.isRead === 0).length)
-  })
+  }))
 
   /** A page of messages, newest first; the messages it delivers count as read from then on. */
-  app.post(`${MAIN}/app/message/getMyMessage`, async (req, reply) => {
-    const user = requireUser(req, reply)
-    if (!user) return reply
+  app.post(`${MAIN}/app/message/getMyMessage`, signedIn(async (req, _reply, user) => {
     const { current, size } = bodyOf(req)
     const answer = page(messagesOf(user.id), current, size)
     const list = answer.list.map(({ userId: _owner, ...m }) => ({ ...m }))
     for (const m of answer.list) m.isRead = 1
     return ok({ ...answer, list })
-  })
+  }))
 
   /** Usage events come from signed-out users too; the request log of the test routes keeps them. */
   app.post(`${MAIN}/buriedPoint/collect`, async (req) => (isBlank(bodyOf(req).from) ? refuse('来源不能为空') : ok(null)))
 
   /** The user's results; `current` and `size` are sent, yet the whole list comes as one array. */
-  app.post(`${MAIN}/app/score/getScoreList`, async (req, reply) => {
-    const user = requireUser(req, reply)
-    if (!user) return reply
+  app.post(`${MAIN}/app/score/getScoreList`, signedIn(async (req, _reply, user) => {
     const body = bodyOf(req)
     const { gameType, gameName, template } = body
     if (!isBlank(gameType) && ![1, 2, 3].includes(numberOf(gameType))) return refuse('赛事类型不正确')
@@ -168,5 +163,5 @@ export default function homeRoutes(app: FastifyInstance): void {
         (!name || a.gameName.includes(name)),
     )
     return ok(rows.map(resultView))
-  })
+  }))
 }

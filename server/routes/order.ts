@@ -1,4 +1,5 @@
 /** Orders of every kind of competition: lists, details, cancelling, refund applications. */
+import { signedIn } from './requests'
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify'
 import { requireUser, type SeedUser } from '../auth'
 import { ok, page } from '../envelope'
@@ -31,31 +32,25 @@ export default function order(app: FastifyInstance): void {
       return typeof found === 'string' ? refuse(found) : ok(shape(req, found, user))
     }
 
-  app.get(`${MAIN}/app/orders/list`, async (req, reply) => {
-    const user = requireUser(req, reply)
-    if (!user) return reply
+  app.get(`${MAIN}/app/orders/list`, signedIn(async (req, _reply, user) => {
     const query = queryOf(req)
     const filter = statusFilter(query.status)
     if (typeof filter === 'string') return refuse(filter)
     return ok(page(ordersOf(user.id).filter(filter).map((o) => orderRecord(req, o)), query.current, query.size))
-  })
+  }))
 
-  app.post(`${MAIN}/gameSocialSports/app/selectMyOrdersList`, async (req, reply) => {
-    const user = requireUser(req, reply)
-    if (!user) return reply
+  app.post(`${MAIN}/gameSocialSports/app/selectMyOrdersList`, signedIn(async (req, _reply, user) => {
     const filter = statusFilter(bodyOf(req).status)
     if (typeof filter === 'string') return refuse(filter)
     // The order list shows the whole answer: the paging fields of the request are not applied.
     return ok(ordersOf(user.id).filter(filter).map((o) => orderRecord(req, o)))
-  })
+  }))
 
   app.get(`${MAIN}/app/orders/info`, detail((req) => queryOf(req).id, offlineDetail))
   app.post(`${MAIN}/orders/findOrderDetail`, detail((req) => bodyOf(req).id, (req, o, user) => onlineDetail(req, o, user.receiptInfo ?? '')))
   app.post(`${MAIN}/gameSocialSports/app/selectMyOrdersDetail`, detail((req) => bodyOf(req).id, socialDetail))
 
-  app.post(`${MAIN}/app/orders/update`, async (req, reply) => {
-    const user = requireUser(req, reply)
-    if (!user) return reply
+  app.post(`${MAIN}/app/orders/update`, signedIn(async (req, _reply, user) => {
     const body = bodyOf(req)
     const found = ownOrder(user, body.id)
     if (typeof found === 'string') return refuse(found)
@@ -71,11 +66,9 @@ export default function order(app: FastifyInstance): void {
       return ok(null, '取消退款成功')
     }
     return refuse('订单状态不正确')
-  })
+  }))
 
-  app.post(`${MAIN}/app/orders/refund/apply`, async (req, reply) => {
-    const user = requireUser(req, reply)
-    if (!user) return reply
+  app.post(`${MAIN}/app/orders/refund/apply`, signedIn(async (req, _reply, user) => {
     const body = bodyOf(req)
     const found = ownOrder(user, body.id)
     if (typeof found === 'string') return refuse(found)
@@ -89,7 +82,7 @@ export default function order(app: FastifyInstance): void {
     if (!MOBILE.test(String(body.phoneNumber ?? ''))) return refuse('请输入正确的11位手机号码')
     changeOrder(found, { status: 3, refundReason: reason, refundPhone: String(body.phoneNumber), refundApplyTime: timeText(Date.now()) })
     return ok(null, '申请成功，待审核')
-  })
+  }))
 
   // The payment provider's notice that an order was paid. A test route: only where the test routes are.
   if (app.hasRoute({ method: 'POST', url: '/__test/reset' })) {

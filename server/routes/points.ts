@@ -2,9 +2,9 @@
  * Points: the rules, each user's points records, the daily sign-in, the energy balls that runs
  * earn, and the points mall. "Today" is the China calendar day.
  */
+import { signedIn } from './requests'
 import type { FastifyInstance } from 'fastify'
 import { randomBytes } from 'node:crypto'
-import { requireUser } from '../auth'
 import { ok } from '../envelope'
 import { MAIN, originOf } from '../http'
 import { freshSeed, onReset } from '../state'
@@ -171,40 +171,32 @@ const runType = (value: unknown) => ([1, 2].includes(numberOf(value)) ? numberOf
 
 export default function points(app: FastifyInstance): void {
   /** The points summary; the points detail page wraps its record as {params: record}. */
-  app.post(`${MAIN}/integral/getUserIntegralDetail`, async (req, reply) => {
-    const user = requireUser(req, reply)
-    if (!user) return reply
+  app.post(`${MAIN}/integral/getUserIntegralDetail`, signedIn(async (req, _reply, user) => {
     const body = bodyOf(req)
     const result = summary(user.id, isRecord(body.params) ? body.params : body)
     return typeof result === 'string' ? refuse(result) : ok(result)
-  })
+  }))
 
   /** A GET that signs the user in for today, once a day. */
-  app.get(`${MAIN}/integral/userSign`, async (req, reply) => {
-    const user = requireUser(req, reply)
-    if (!user) return reply
+  app.get(`${MAIN}/integral/userSign`, signedIn(async (_req, _reply, user) => {
     const now = Date.now()
     const last = signsOf(user.id).at(-1)
     if (last && isToday(last.time, now)) return refuse('今日已签到，明天再来吧')
     sign(user.id, now)
     return ok(null, '签到成功')
-  })
+  }))
 
-  app.post(`${MAIN}/integral/getIntegralEnergyBall`, async (req, reply) => {
-    const user = requireUser(req, reply)
-    if (!user) return reply
+  app.post(`${MAIN}/integral/getIntegralEnergyBall`, signedIn(async (req, _reply, user) => {
     const body = bodyOf(req)
     const resource = runType(body.resource)
     if (resource === undefined) return refuse('运动类型不正确')
     const status = isBlank(body.status) ? 1 : numberOf(body.status)
     const balls = integral.balls.filter((b) => b.userId === user.id && b.resource === resource && b.status === status)
     return ok(balls.map((b): EnergyBall => ({ id: b.id, integralQuantity: b.integralQuantity })))
-  })
+  }))
 
   /** Collecting a ball removes it from the uncollected ones and credits its points. */
-  app.post(`${MAIN}/integral/collectIntegralEnergyBall`, async (req, reply) => {
-    const user = requireUser(req, reply)
-    if (!user) return reply
+  app.post(`${MAIN}/integral/collectIntegralEnergyBall`, signedIn(async (req, _reply, user) => {
     const { id } = bodyOf(req)
     if (isBlank(id)) return refuse('能量球id不能为空')
     const ball = integral.balls.find((b) => b.userId === user.id && String(b.id) === String(id))
@@ -214,16 +206,14 @@ export default function points(app: FastifyInstance): void {
     const createdTime = timeText(Date.now())
     integral.records.push({ userId: user.id, resource: DAILY_EXERCISE, profitType: 1, integralQuantity: ball.integralQuantity, createdTime })
     return ok(null, '领取成功')
-  })
+  }))
 
   /** `data` is JSON text whose `data.jumpUrl` opens the mall signed in. */
-  app.get(`${MAIN}/integral/getPointsMallToken`, async (req, reply) => {
-    const user = requireUser(req, reply)
-    if (!user) return reply
+  app.get(`${MAIN}/integral/getPointsMallToken`, signedIn(async (req, _reply, user) => {
     const token = randomBytes(12).toString('hex')
     integral.mallTokens.set(token, user.id)
     return ok(JSON.stringify({ code: 200, data: { jumpUrl: `${originOf(req)}/points-mall?token=${token}` } }))
-  })
+  }))
 
   /** The points mall stands outside the app; here a page with the balance of the token's user. */
   app.get('/points-mall', async (req, reply) => {

@@ -2,8 +2,9 @@
  * Daily runs: saving, history, statistics, the health ranking and the exercise summary, the
  * records uploaded again from the data centre, and the weather of the daily-exercise tab.
  */
+import { signedIn } from './requests'
 import type { FastifyInstance } from 'fastify'
-import { db, requireUser } from '../auth'
+import { db } from '../auth'
 import { ok } from '../envelope'
 import { MAIN, picture } from '../http'
 import { freshSeed, onReset } from '../state'
@@ -229,43 +230,33 @@ export default function runningRoutes(app: FastifyInstance): void {
     return ok<Weather>({ ...weather, date: dayText(now), week: weekText(now) })
   })
 
-  app.get(`${MAIN}/running/runningStaticData`, async (req, reply) => {
-    const user = requireUser(req, reply)
-    if (!user) return reply
+  app.get(`${MAIN}/running/runningStaticData`, signedIn(async (req, _reply, user) => {
     const runningType = numberOf(queryOf(req).runningType)
     if (runningType !== 1 && runningType !== 2) return refuse('运动类型不正确')
     return ok(statistics(user.id, runningType))
-  })
+  }))
 
-  app.post(`${MAIN}/running/v2/save`, async (req, reply) => {
-    const user = requireUser(req, reply)
-    if (!user) return reply
+  app.post(`${MAIN}/running/v2/save`, signedIn(async (req, _reply, user) => {
     const result = saveRun(user.id, bodyOf(req))
     return typeof result === 'string' ? refuse(result) : ok(result, '保存成功')
-  })
+  }))
 
-  app.post(`${MAIN}/running/info`, async (req, reply) => {
-    const user = requireUser(req, reply)
-    if (!user) return reply
+  app.post(`${MAIN}/running/info`, signedIn(async (req, _reply, user) => {
     const { id } = bodyOf(req)
     if (isBlank(id)) return refuse('运动记录id不能为空')
     const run = runsOf(user.id).find((r) => String(r.id) === String(id))
     if (!run) return refuse('运动记录不存在')
     const { userId: _owner, ...stored } = run
     return ok(stored)
-  })
+  }))
 
-  app.get(`${MAIN}/running/historyList`, async (req, reply) => {
-    const user = requireUser(req, reply)
-    if (!user) return reply
+  app.get(`${MAIN}/running/historyList`, signedIn(async (_req, _reply, user) => {
     return ok(history(user.id))
-  })
+  }))
 
-  app.get(`${MAIN}/gameOnline/getOfflineAchievement`, async (req, reply) => {
-    const user = requireUser(req, reply)
-    if (!user) return reply
+  app.get(`${MAIN}/gameOnline/getOfflineAchievement`, signedIn(async (_req, _reply, user) => {
     return ok(uploadedAgain(user.id))
-  })
+  }))
 
   /** The ranking is public; the app finds the signed-in user's own row by `userId`. */
   app.post(`${MAIN}/running/dailyRimingRank`, async (req) => {
@@ -275,11 +266,9 @@ export default function runningRoutes(app: FastifyInstance): void {
     return ok(ranking(String(dateType), String(rankType)).map((row) => ({ ...row, avatar: picture(req, row.avatar) })))
   })
 
-  app.get(`${MAIN}/running/getMyMovementVo`, async (req, reply) => {
-    const user = requireUser(req, reply)
-    if (!user) return reply
+  app.get(`${MAIN}/running/getMyMovementVo`, signedIn(async (_req, _reply, user) => {
     const runs = runsOf(user.id)
     const seconds = runs.reduce((sum, r) => sum + r.runningUsedTime, 0)
     return ok<MovementSummary>({ totalMileage: runs.reduce((sum, r) => sum + r.runningMileage, 0), duration: clock(seconds), num: runs.length })
-  })
+  }))
 }
