@@ -3,7 +3,7 @@ import Fastify, { type FastifyInstance } from 'fastify'
 import { resolve } from 'node:path'
 import { registerCdn } from './cdn'
 import { registerTestRoutes } from './testRoutes'
-import { domains } from './routes'
+import { domains } from './domains'
 import { sendStatic } from './static'
 import { MAIN, TESVO } from './http'
 

@@ -85,3 +85,13 @@ export function requireUser(req: FastifyRequest, reply: FastifyReply): SeedUser 
   if (!user) void reply.send(fail(403, MSG_TOKEN))
   return user
 }
+
+type Handler = (req: FastifyRequest, reply: FastifyReply, user: SeedUser) => unknown
+
+/** A route of the signed-in user; without a valid token the answer has body code 403. */
+export function signedIn(handler: Handler) {
+  return async (req: FastifyRequest, reply: FastifyReply) => {
+    const user = requireUser(req, reply)
+    return user ? handler(req, reply, user) : reply
+  }
+}

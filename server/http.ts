@@ -11,5 +11,10 @@ export function picture(req: FastifyRequest, name: string): string {
   return !name || /^https?:\/\//.test(name) ? name : cdnAddress(originOf(req), name)
 }
 
+/** Seeded HTML names its pictures as src="pic:NAME"; the answer carries full addresses. */
+export function htmlPictures(req: FastifyRequest, html: string): string {
+  return html.replace(/src="pic:([^"]+)"/g, (_all, name: string) => `src="${picture(req, name)}"`)
+}
+
 export const MAIN = '/kvApi'
 export const TESVO = '/tesvoGameApi/korvel'

@@ -1,13 +1,14 @@
 import { createSSRApp } from 'vue'
 import App from './App.vue'
 import store from '@/store'
-import { installGlobals } from '@/common/globals'
+import { installGlobals, installSignOut } from '@/common/globals'
 import { exposeDevHooks } from '@/common/devHooks'
 
 export function createApp() {
   const app = createSSRApp(App)
   app.use(store)
   installGlobals(app)
+  installSignOut()
   // Written out here (not through the config module) so that a production build drops it.
   if (import.meta.env.MODE !== 'production' && import.meta.env.VITE_SIMULATORS === '1' && typeof window !== 'undefined') {
     exposeDevHooks(store)

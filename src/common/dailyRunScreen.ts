@@ -1,6 +1,5 @@
 /** The figures of the live daily-run screen, read from the run module of its type. */
 import type { AppState } from '@/store'
-import type { RunningRecord } from '@/api/types'
 import { formatDuring } from '@/common/time'
 import { averagePace, currentPace, cutKm, goalPercentage, type TargetType } from '@/common/runDisplay'
 
@@ -43,12 +42,24 @@ export function percentageOf(targetType: TargetType, target: number, figures: Ru
   return goalPercentage(targetType, target, figures.seconds, figures.km)
 }
 
-/** The run end page's address for a record: every field as text in the query. */
-export function runEndAddress(record: RunningRecord & { uid: string }): string {
-  const query = Object.entries(record)
-    .map(([k, v]) => `${encodeURIComponent(k)}=${encodeURIComponent(String(v ?? ''))}`)
-    .join('&')
-  return `/pagesDailyExercis/runEndPage/runEndPage?${query}`
+/** The run end page's address for a finished run kept in the store under `uid`. */
+export function runEndAddress(runningType: number, uid: string): string {
+  return `/pagesDailyExercis/runEndPage/runEndPage?runningType=${runningType === 2 ? 2 : 1}&uid=${encodeURIComponent(uid)}`
+}
+
+/**
+ * Keeps the screen on during a run, or lets it go dark again. A runtime that refuses (a browser
+ * without a wake lock, or one that denies it) only logs it: the run goes on either way.
+ */
+export function keepScreenOn(on: boolean): void {
+  const refused = (error: unknown) => console.warn(`[dailyRun] the screen could not be kept ${on ? 'on' : 'off'}`, error)
+  try {
+    // With a callback the runtime answers through it; a runtime that still answers a promise gets a handler too.
+    const answer: unknown = uni.setKeepScreenOn({ keepScreenOn: on, fail: refused })
+    if (answer instanceof Promise) answer.catch(refused)
+  } catch (error) {
+    refused(error)
+  }
 }
 
 /** A run shorter than this many metres cannot be saved. */

@@ -35,10 +35,11 @@ export interface MapLine {
 
 export interface RenderMapParams<P extends LatLng = LatLng> {
   list: P[]
-  /** The map centre; empty text for a track of one point. */
+  /** The map centre; empty text for a track of fewer than two points. */
   latitude: number | ''
   longitude: number | ''
-  covers: [MapMarker]
+  /** The finish flag at the last point; none for an empty track. */
+  covers: [MapMarker] | []
   polyline: [MapLine]
 }
 
@@ -105,17 +106,19 @@ const midpoint = (values: number[]) => {
   return (sorted[0] + sorted[sorted.length - 1]) / 2
 }
 
-/** Centre, end flag and line of a track of at least one point, for the race result map. */
+/**
+ * Centre, end flag and line of a track, for the race result map. An empty track (a run that
+ * recorded no position) has no centre and no flag, and a line without points.
+ */
 export function getRenderMapParams<P extends LatLng>(list: P[]): RenderMapParams<P> {
-  if (list.length === 0) throw new RangeError('a track of at least one point is needed')
   const points = list.map((p) => ({ latitude: p.lat, longitude: p.lng }))
   const many = list.length > 1
-  const last = list[list.length - 1]
+  const last = list.length ? list[list.length - 1] : null
   return {
     list,
     latitude: many ? midpoint(list.map((p) => p.lat)) : '',
     longitude: many ? midpoint(list.map((p) => p.lng)) : '',
-    covers: [{ id: 1, width: 28, height: 42.5, rotate: 0, latitude: last.lat, longitude: last.lng, iconPath: '/static/images/map_flag.png' }],
+    covers: last ? [{ id: 1, width: 28, height: 42.5, rotate: 0, latitude: last.lat, longitude: last.lng, iconPath: '/static/images/map_flag.png' }] : [],
     polyline: [{ points, color: '#FF9928', width: 4, dottedLine: false }],
   }
 }

@@ -6,19 +6,34 @@ import installNavigationInterceptors from '@/common/permission'
 
 export const DAILY_EXERCISE_TAB = '/pages/dailyExercis/dailyExercis'
 
+/** One step of the launch: a step that fails is logged, and the steps after it still run. */
+function step(name: string, run: () => void): void {
+  try {
+    run()
+  } catch (error) {
+    console.warn(`[launch] ${name} failed`, error)
+  }
+}
+
 export function launchApp(): void {
   // A login page left open by a crash must not keep later 401 answers from opening it again.
-  setLoginPageOpen(false)
+  step('login page flag', () => setLoginPageOpen(false))
   // A run whose upload was under way when the app was closed waits in the data centre.
-  store.commit('$offlineData/SETTLE_PENDING')
-  tabBar.hideItem(2)
-  tabBar.onMidButtonTap(() => uni.switchTab({ url: DAILY_EXERCISE_TAB }))
-  const sys = uni.getSystemInfoSync()
-  console.log(`[launch] runtime ${sys.uniRuntimeVersion ?? ''} compiler ${sys.uniCompileVersion ?? ''} app ${sys.appVersion ?? ''}`)
-  const token: unknown = uni.getStorageSync('token')
-  if (typeof token === 'string' && token !== '') {
-    store.dispatch('user/getUserInfo').catch(() => undefined)
-    void store.dispatch('$sign/getSignRule')
-  }
-  installNavigationInterceptors()
+  step('pending run', () => store.commit('$offlineData/SETTLE_PENDING'))
+  step('tab bar', () => {
+    tabBar.hideItem(2)
+    tabBar.onMidButtonTap(() => uni.switchTab({ url: DAILY_EXERCISE_TAB }))
+  })
+  step('runtime versions', () => {
+    const sys = uni.getSystemInfoSync()
+    console.log(`[launch] runtime ${sys.uniRuntimeVersion ?? ''} compiler ${sys.uniCompileVersion ?? ''} app ${sys.appVersion ?? ''}`)
+  })
+  step('user', () => {
+    const token: unknown = uni.getStorageSync('token')
+    if (typeof token === 'string' && token !== '') {
+      store.dispatch('user/getUserInfo').catch(() => undefined)
+      void store.dispatch('$sign/getSignRule')
+    }
+  })
+  step('navigation interceptors', () => installNavigationInterceptors())
 }

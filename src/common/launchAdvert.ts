@@ -1,5 +1,6 @@
 /** What a tap on the launch advert opens, and the home tab's address that carries it. */
 import type { BannerItem } from '@/api/types'
+import { checkedPageAddress, parsePageAddress } from '@/common/routes'
 
 export const HOME_TAB = '/pages/Home/NewHome'
 
@@ -32,19 +33,23 @@ export function homeAddress(target: AdvertTarget | null): string {
 
 /**
  * The page the home tab opens on load, from its `url` and `navigator` query: the page's path
- * with the parameters as its query, or null when there is none or `navigator` is not JSON.
+ * with the parameters as its query, or null when there is none. A `url` that is no page of the
+ * route table opens nothing (logged); a `navigator` that is not JSON adds no parameters.
  */
 export function pageFromHomeQuery(query: { url?: string; navigator?: string } | undefined): string | null {
   // The runtime may hand the values over decoded (browser) or as they were sent (App):
   // take each as it is when it reads, and decode it only when it does not.
   const raw = query?.url ?? ''
+  if (raw === '') return null
   const url = raw.startsWith('/') ? raw : safeDecode(raw)
-  if (!url.startsWith('/')) return null
+  const page = parsePageAddress(url)
+  if (!page) return checkedPageAddress(url, 'home tab link')
   const params = parseRecord(query?.navigator ?? '')
-  const search = Object.entries(params)
-    .map(([k, v]) => `${encodeURIComponent(k)}=${encodeURIComponent(String(v ?? ''))}`)
-    .join('&')
-  return search ? `${url}?${search}` : url
+  const search = [
+    page.query,
+    ...Object.entries(params).map(([k, v]) => `${encodeURIComponent(k)}=${encodeURIComponent(String(v ?? ''))}`),
+  ].filter(Boolean).join('&')
+  return search ? `${page.path}?${search}` : page.path
 }
 
 function parseRecord(text: string): Record<string, unknown> {

@@ -2,6 +2,9 @@
  * The app's one HTTP client: base address, time-out, login token header and the
  * handling of rejected tokens, missing addresses, time-outs and lost networks; and the two
  * file uploads, which go around that handling.
+ *
+ * The login token goes into the header of the request on the wire only: what a request
+ * resolves or rejects with carries no token, so a caller that logs a failure cannot leak it.
  */
 import { baseUrl, fallbackToken } from '@/config'
 import { openLoginPage } from '@/common/loginGuard'
@@ -20,13 +23,14 @@ export interface RequestOptions {
   responseType?: 'text' | 'arraybuffer'
 }
 
-/** The request as it was sent. */
+/** The request as it was sent, without its `Authorization` header. */
 export interface RequestConfig {
   method: HttpMethod
   baseURL: string
   /** The path as the request function passed it, without base and query. */
   url: string
   fullUrl: string
+  /** The caller's headers; the login token is not kept here. */
   header: Record<string, string>
   data: unknown
   timeout: number
@@ -92,6 +96,70 @@ function storedToken(): string {
   return typeof token === 'string' ? token : ''
 }
 
+let signedOutHandler: (() => void) | null = null
+
+/**
+ * Registers what a rejected token clears besides the stored token: the user's persisted
+ * login fields. This client sits below the store, so the app registers it at start-up;
+ * null removes it.
+ */
+export function onSignedOut(handler: (() => void) | null): void {
+  signedOutHandler = handler
+}
+
+/** The token was rejected: the stored token and the login state go together. */
+function signOut(): void {
+  uni.setStorageSync('token', '')
+  try {
+    signedOutHandler?.()
+  } catch (error) {
+    console.warn('[request] the login state could not be cleared', redact(error))
+  }
+}
+
+const HIDDEN = '***'
+/** Keys whose values are secrets wherever they appear in something logged. */
+const SECRET_KEYS = new Set(['authorization', 'token', 'jwt', 'accesstoken', 'access_token', 'refreshtoken', 'password'])
+const MAX_DEPTH = 8
+
+/**
+ * A copy of anything about to be logged, with the login token taken out: the values of
+ * secret keys (`Authorization`, `token`, `jwt` …) hidden at any depth, and the stored and
+ * the fallback token hidden inside any text. Errors stay errors; cycles are cut.
+ */
+export function redact(value: unknown): unknown {
+  const secrets = [storedToken(), fallbackToken].filter((t): t is string => typeof t === 'string' && t.length >= 8)
+  const scrub = (text: string) => secrets.reduce((out, secret) => out.split(secret).join(HIDDEN), text)
+  const seen = new WeakMap<object, unknown>()
+
+  const walk = (item: unknown, depth: number): unknown => {
+    if (typeof item === 'string') return scrub(item)
+    if (item === null || typeof item !== 'object') return item
+    if (seen.has(item)) return seen.get(item)
+    if (depth > MAX_DEPTH) return '[…]'
+    if (item instanceof Date || item instanceof ArrayBuffer || ArrayBuffer.isView(item)) return item
+    if (Array.isArray(item)) {
+      const list: unknown[] = []
+      seen.set(item, list)
+      for (const element of item) list.push(walk(element, depth + 1))
+      return list
+    }
+    let copy: Record<string, unknown> = {}
+    if (item instanceof Error) {
+      const error = new Error(scrub(item.message))
+      error.name = item.name
+      error.stack = item.stack === undefined ? undefined : scrub(item.stack)
+      copy = error as unknown as Record<string, unknown>
+    }
+    seen.set(item, copy)
+    for (const [key, field] of Object.entries(item)) {
+      copy[key] = SECRET_KEYS.has(key.toLowerCase()) && field !== '' && field !== null && field !== undefined ? HIDDEN : walk(field, depth + 1)
+    }
+    return copy
+  }
+  return walk(value, 0)
+}
+
 function toast(title: string) {
   uni.showToast({ title, icon: 'none' })
 }
@@ -101,7 +169,8 @@ function prepare(method: HttpMethod, path: string, body: unknown, options: Reque
   let base = baseUrl
   if (header.baseURL) base = header.baseURL
   delete header.baseURL
-  header.Authorization = storedToken() || fallbackToken || ''
+  // A caller's own token is replaced by the stored one when the request goes out.
+  for (const key of Object.keys(header)) if (key.toLowerCase() === 'authorization') delete header[key]
   // A GET sends its query record as the request data; the others send a JSON body.
   const data = method === 'GET' ? (options.params ?? {}) : (body ?? {})
   const query = method === 'GET' ? '' : buildQuery(options.params)
@@ -117,7 +186,7 @@ function onAnswer<T>(response: HttpResponse<T>): HttpResponse<T> {
   const body = response.data as unknown as Partial<ApiResult> | null
   if (body && typeof body === 'object' && body.code === 403 && !isOpenPath(response.config.url)) {
     toast(MSG_TOKEN_EXPIRED)
-    uni.setStorageSync('token', '')
+    signOut()
     openLoginPage()
   }
   return response
@@ -126,9 +195,9 @@ function onAnswer<T>(response: HttpResponse<T>): HttpResponse<T> {
 function onFailure(failure: HttpResponse<unknown> | RequestFailure): void {
   const status = failure.statusCode
   if (status === 401 && !isOpenPath(failure.config.url)) {
+    signOut()
     // The guard inside openLoginPage keeps a second 401 from pushing the page again.
-    if (!openLoginPage()) return
-    uni.setStorageSync('token', '')
+    openLoginPage()
   } else if (status === 404) {
     toast(MSG_NOT_FOUND)
   }
@@ -139,8 +208,10 @@ function onFailure(failure: HttpResponse<unknown> | RequestFailure): void {
 
 function send<T>(method: HttpMethod, path: string, body: unknown, options: RequestOptions = {}): Promise<HttpResponse<T>> {
   let config: RequestConfig
+  let header: Record<string, string>
   try {
     config = prepare(method, path, body, options)
+    header = { ...config.header, Authorization: storedToken() || fallbackToken || '' }
   } catch (error) {
     return Promise.reject(error)
   }
@@ -149,7 +220,7 @@ function send<T>(method: HttpMethod, path: string, body: unknown, options: Reque
       url: config.fullUrl,
       method: config.method,
       data: config.data as UniApp.RequestOptions['data'],
-      header: config.header,
+      header,
       timeout: config.timeout,
       responseType: config.responseType,
       dataType: config.responseType === 'arraybuffer' ? undefined : 'json',

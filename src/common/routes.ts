@@ -33,3 +33,41 @@ export function routeRecord(path: string): RouteRecord | undefined {
 export function isRoute(path: string): boolean {
   return routeRecord(path) !== undefined
 }
+
+/** A page address split into its route-table path and its query (without the "?"). */
+export interface PageAddress {
+  path: string
+  query: string
+}
+
+/** "/" followed by plain path segments: no host, scheme, dot segment, escape or space. */
+const PLAIN_PATH = /^(\/[A-Za-z0-9_-]+)+$/
+
+/**
+ * A page address that came from outside (a link, an advert, a query) read as a page of the
+ * route table: its path and its query, or null for anything else ("//host/...", an absolute
+ * URL, "../" or "./" segments, a backslash, an escaped character, a path of no page).
+ */
+export function parsePageAddress(address: unknown): PageAddress | null {
+  if (typeof address !== 'string') return null
+  const mark = address.indexOf('?')
+  const path = mark < 0 ? address : address.slice(0, mark)
+  const query = mark < 0 ? '' : address.slice(mark + 1)
+  if (!PLAIN_PATH.test(path) || !isRoute(path)) return null
+  // Whatever follows is the query: a fragment or a space there belongs to no page.
+  if (/[#\s\\]/.test(query)) return null
+  return { path, query }
+}
+
+/**
+ * The address to open for a page address from outside, or null (logged with the refused
+ * value and `from`, the place it came from) when it is no page of the route table.
+ */
+export function checkedPageAddress(address: unknown, from: string): string | null {
+  const page = parsePageAddress(address)
+  if (!page) {
+    console.warn(`[routes] ${from}: refused ${JSON.stringify(address) ?? String(address)}, not a page of the route table`)
+    return null
+  }
+  return page.query ? `${page.path}?${page.query}` : page.path
+}

@@ -6,6 +6,9 @@ import {
   checkOpenGPSServiceByAndroid, checkOpenGPSServiceByIOS, getBackgroundRun, getFloatingState,
   getIgnoringBatteryState, getNotificationState, getSensorState,
 } from '@/common/systemPeremission'
+import { deviceSettings } from '@/platform/deviceSettings'
+import { stepCounters } from '@/platform/stepCounter'
+import { isMissing, MISSING_TEXT } from '@/platform/missing'
 
 type Check = () => Promise<boolean>
 
@@ -25,8 +28,19 @@ export function checksFor(runningType: number, isIOS: boolean): Check[] {
   return runningType === 1 ? [location, battery, floating, notifications] : [notifications, floating, sensor]
 }
 
+/**
+ * A browser without the phone's setting checks: an outdoor run needs only the browser's own
+ * position permission, which it asks for when the watch starts; an indoor run cannot count steps.
+ */
+function browserWithoutChecks(runningType: number): boolean {
+  if (runningType === 1) return true
+  uni.showToast({ title: MISSING_TEXT, icon: 'none' })
+  return false
+}
+
 /** Runs the checks of a run; answers whether every one passed. */
 export async function runStartChecks(runningType: number, isIOS: boolean): Promise<boolean> {
+  if (isMissing(deviceSettings) || (runningType !== 1 && isMissing(stepCounters))) return browserWithoutChecks(runningType)
   const checks = checksFor(runningType, isIOS).map((check) => check())
   // The background-running prompt is shown too, but its answer does not count.
   if (!isIOS && runningType === 1) getBackgroundRun()

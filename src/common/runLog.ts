@@ -7,12 +7,13 @@
  * cannot be opened is reported to the user once per launch.
  */
 import { timeStamp } from '@/common/time'
+import { redact } from '@/common/request'
 import { documents as platformDocuments, AppendError, type PublicDocuments } from '@/platform/files'
 
 export interface LogRecord {
   errorMessage: string
   fileName?: string
-  /** Local time of the call, "yyyy-mm-dd hh:MM:ss". */
+  /** The phone's local time of the call, "yyyy-mm-dd hh:MM:ss". */
   time: string
 }
 
@@ -52,12 +53,14 @@ function systemAlert(message: string): void {
   uni.showModal({ content: message, showCancel: false })
 }
 
+/** The message as text, with the login token taken out (the file is public). */
 function messageText(message: unknown): string {
-  if (typeof message === 'string') return message
+  const safe = redact(message)
+  if (typeof safe === 'string') return safe
   try {
-    return JSON.stringify(message) ?? String(message)
+    return JSON.stringify(safe) ?? String(safe)
   } catch {
-    return String(message)
+    return String(safe)
   }
 }
 
@@ -79,7 +82,7 @@ export function createRunLog(options: RunLogOptions = {}): RunLog {
         // nothing more to do for a log
       }
     }
-    console.warn('[runLog] a record was lost', error)
+    console.warn('[runLog] a record was lost', redact(error))
   }
 
   function appendWithin(file: string, text: string): Promise<void> {

@@ -1,50 +1,108 @@
 /**
  * The upload of a finished daily run from the run end page. A run is never lost and never
- * stored twice: before its first upload it is kept as pending (with its 18-character `uid`)
- * until an upload succeeds; a failed upload turns it into an unsent record under that `uid`;
- * a run still pending when the app starts again becomes an unsent record; and the `uid`
+ * stored twice: the live screen keeps a finished run as pending (with its 18-character `uid`)
+ * before it opens the run end page; a failed upload turns it into an unsent record under that
+ * `uid`; a run still pending when the app starts again becomes an unsent record; and the `uid`
  * travels with every upload so that the backend drops a repeat.
+ *
+ * Only a run the store holds is uploaded, and what is sent is the stored record: the page's
+ * query names the run by its `uid`, and a record that arrives in the query alone (a link
+ * anybody can write) is shown at most, never sent.
  */
 import type { Store } from 'vuex'
 import type { AppState } from '@/store'
 import type { OfflineRecord, RunningUpload, SavedRun } from '@/api/types'
+import type { OfflineState } from '@/store/offlineData'
 import { saveRunning } from '@/api/running'
+import { formatChinaTime } from '@/common/time'
 
 export type RunDetail = RunningUpload & { uid?: string }
 
-export interface UploadOutcome {
-  ok: boolean
-  saved?: SavedRun
+/** A run the store holds: the pending run or an unsent record. */
+export interface HeldRun {
+  record: OfflineRecord
+  where: 'pending' | 'unsent'
 }
 
-/** How the page opens for a query: a stored run, a run already uploaded, an unsent record, or a fresh upload. */
-export function openingOf(store: Store<AppState>, query: Record<string, string | undefined>):
+/** The run kept under `uid`, or null when the store holds none. */
+export function heldRun(offline: OfflineState, uid: string | undefined): HeldRun | null {
+  if (!uid) return null
+  if (offline.pending?.uid === uid) return { record: offline.pending, where: 'pending' }
+  const record = offline.list.find((r) => r?.uid === uid)
+  return record ? { record, where: 'unsent' } : null
+}
+
+/** How the page opens for a query. */
+export type Opening =
+  /** A run on the backend, read by its id. */
   | { kind: 'stored'; id: string }
-  | { kind: 'unsent'; uid: string }
-  | { kind: 'upload'; uid: string; failUid: string | null } {
+  /** A held run to upload at once (`again`: an unsent record sent again from the data centre). */
+  | { kind: 'upload'; uid: string; detail: RunDetail; again: boolean }
+  /** An unsent record left by an upload cut off when the app was closed: the retry is offered. */
+  | { kind: 'unsent'; uid: string; detail: RunDetail }
+  /** A record given only by the query: shown, never uploaded. */
+  | { kind: 'shown'; detail: RunDetail }
+
+export function openingOf(store: Store<AppState>, query: Record<string, string | undefined>): Opening {
   if (query.id) return { kind: 'stored', id: query.id }
   const uid = query.offLineScoreId || query.uid || ''
   const offline = store.state.$offlineData
   const sent = uid ? offline.sent.find((r) => r.uid === uid) : undefined
   if (sent) return { kind: 'stored', id: String(sent.id) }
-  if (query.offLineScoreId) return { kind: 'upload', uid, failUid: uid }
-  if (uid && offline.list.some((r) => r.uid === uid)) return { kind: 'unsent', uid }
-  return { kind: 'upload', uid, failUid: null }
-}
-
-function offlineRecord(detail: RunDetail, uid: string): OfflineRecord {
-  return { ...detail, scoreType: Number(detail.runningType) || 1, uid, uploadTime: Date.now() } as OfflineRecord
+  const held = heldRun(offline, uid)
+  if (!held) {
+    console.warn(`[runUpload] the run end page was given a run the store does not hold (uid ${JSON.stringify(uid)}); it is shown, not uploaded`)
+    const { uid: _uid, offLineScoreId: _key, ...shown } = query
+    return { kind: 'shown', detail: shown as unknown as RunDetail }
+  }
+  const again = held.where === 'unsent' && Boolean(query.offLineScoreId)
+  const detail = uploadBody(held.record, again)
+  if (held.where === 'pending' || again) return { kind: 'upload', uid, detail, again }
+  return { kind: 'unsent', uid, detail }
 }
 
 /**
- * Uploads a run once. `failUid` is the key of the unsent record that already holds it, if any;
- * the answer says whether the upload succeeded and gives the key the run is kept under now.
+ * What the upload of a held record sends: the record without what only this phone keeps
+ * (its owner, and for a first attempt its kind and the moment it was kept). Sent again from
+ * the data centre it says so (`achievementSource` "2", `offLineScoreId` and the moment it was
+ * kept as `offlineUploadTime`) and gives whole metres.
  */
-export async function uploadRun(store: Store<AppState>, detail: RunDetail, uid: string, failUid: string | null): Promise<UploadOutcome & { failUid: string | null }> {
-  if (!failUid) store.commit('$offlineData/SET_PENDING', offlineRecord(detail, uid))
+export function uploadBody(record: OfflineRecord, again: boolean): RunDetail {
+  const { ownerId: _owner, scoreType, uploadTime, ...run } = record as OfflineRecord & Record<string, unknown>
+  if (!again) return run as RunDetail
+  return {
+    ...run,
+    scoreType,
+    uploadTime,
+    achievementSource: '2',
+    offLineScoreId: record.uid,
+    offlineUploadTime: formatChinaTime(Number(uploadTime)),
+    runningType: String(scoreType),
+    runningMileage: String(Math.floor(Number(run.runningMileage)) || 0),
+  } as RunDetail
+}
+
+export interface UploadOutcome {
+  ok: boolean
+  /** The store held a run under the key: false means nothing was sent. */
+  held: boolean
+  saved?: SavedRun
+}
+
+/**
+ * Uploads the run the store keeps under `uid` once (`again`: sent again from the data centre).
+ * On success the run leaves the store and is remembered as sent; a failed first attempt turns
+ * the pending run into an unsent record; a key the store holds no run under sends nothing.
+ */
+export async function uploadRun(store: Store<AppState>, uid: string, again = false): Promise<UploadOutcome> {
+  const held = heldRun(store.state.$offlineData, uid)
+  if (!held) {
+    console.warn(`[runUpload] no run is kept under uid ${JSON.stringify(uid)}; nothing is uploaded`)
+    return { ok: false, held: false }
+  }
   let saved: SavedRun | undefined
   try {
-    const res = await saveRunning({ ...detail, uid })
+    const res = await saveRunning({ ...uploadBody(held.record, again), uid })
     if (res.data?.code === 200) saved = res.data.data
   } catch (error) {
     console.warn('[runUpload] the run could not be uploaded', error)
@@ -54,11 +112,9 @@ export async function uploadRun(store: Store<AppState>, detail: RunDetail, uid: 
     store.commit('$offlineData/DELETE_LIST_BY_UID', uid)
     store.commit('$offlineData/MARK_SENT', { uid, id: saved.id })
     store.commit('$sign/UPDATE_UPPER_LIMIT', Number(saved.todayIntegral) >= Number(saved.incrementalLimit))
-    return { ok: true, saved, failUid: null }
+    return { ok: true, held: true, saved }
   }
-  if (!failUid) {
-    store.commit('$offlineData/ADD_LIST', [offlineRecord(detail, uid)])
-    store.commit('$offlineData/CLEAR_PENDING', uid)
-  }
-  return { ok: false, failUid: uid }
+  // One mutation moves the pending run into the unsent records: no moment holds it twice or not at all.
+  if (store.state.$offlineData.pending?.uid === uid) store.commit('$offlineData/SETTLE_PENDING')
+  return { ok: false, held: true }
 }

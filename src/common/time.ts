@@ -8,10 +8,60 @@ const DAY = 86400000
 const HOUR = 3600000
 const MINUTE = 60000
 
-/** Reads a backend time text "yyyy-mm-dd hh:MM:ss" as a local moment; NaN when unreadable. */
-export function parseTimeText(text: string): number {
-  return new Date(text.replace(/-/g, '/')).getTime()
+/** The backend's clock: China time, UTC+8 all year (no daylight saving). */
+export const CHINA_OFFSET_MS = 8 * HOUR
+
+const TIME_TEXT = /^(\d{4})[-/](\d{1,2})[-/](\d{1,2})(?:[ T](\d{1,2}):(\d{1,2})(?::(\d{1,2})(?:\.(\d{1,3})\d*)?)?)?\s*(Z|[+-]\d{2}:?\d{2})?$/
+
+/**
+ * Reads a backend time text "yyyy-mm-dd hh:MM:ss" as China time, whatever the phone's time
+ * zone: the moment in ms. Also read: "/" between the date parts, parts without leading zeros,
+ * a date alone (its midnight), no seconds, a fraction of a second, and an explicit zone ("Z",
+ * "+08:00"), which then wins. NaN for anything else, a day or an hour out of range included
+ * ("2026-02-30" is not 2 March).
+ */
+export function parseChinaTime(text: string | null | undefined): number {
+  if (typeof text !== 'string') return NaN
+  const m = TIME_TEXT.exec(text.trim())
+  if (!m) return NaN
+  const [year, month, day, hour, minute, second] = m.slice(1, 7).map((part) => (part === undefined ? 0 : Number(part)))
+  const ms = m[7] === undefined ? 0 : Number(m[7].padEnd(3, '0'))
+  if (month < 1 || month > 12 || day < 1 || day > getDaysInMonth(year, month)) return NaN
+  if (hour > 23 || minute > 59 || second > 59) return NaN
+  const utc = Date.UTC(year, month - 1, day, hour, minute, second, ms)
+  const zone = m[8]
+  if (zone === undefined) return utc - CHINA_OFFSET_MS
+  if (zone === 'Z') return utc
+  const sign = zone[0] === '-' ? -1 : 1
+  const digits = zone.slice(1).replace(':', '')
+  return utc - sign * (Number(digits.slice(0, 2)) * HOUR + Number(digits.slice(2)) * MINUTE)
 }
+
+/** Backend texts are China time; the older name of `parseChinaTime`. */
+export const parseTimeText = parseChinaTime
+
+/**
+ * A moment in ms as China time, for texts sent to the backend, whatever the phone's time
+ * zone. The pattern's fields: yyyy, mm (month), dd, hh, MM (minutes), ss; the default is
+ * "yyyy-mm-dd hh:MM:ss". The empty text for a moment that is not a finite number.
+ */
+export function formatChinaTime(ms: number, pattern = 'yyyy-mm-dd hh:MM:ss'): string {
+  if (typeof ms !== 'number' || !Number.isFinite(ms)) return ''
+  const d = new Date(ms + CHINA_OFFSET_MS)
+  if (Number.isNaN(d.getTime())) return ''
+  const fields: Record<string, string> = {
+    yyyy: String(d.getUTCFullYear()).padStart(4, '0'),
+    mm: pad2(d.getUTCMonth() + 1),
+    dd: pad2(d.getUTCDate()),
+    hh: pad2(d.getUTCHours()),
+    MM: pad2(d.getUTCMinutes()),
+    ss: pad2(d.getUTCSeconds()),
+  }
+  return pattern.replace(/yyyy|mm|dd|hh|MM|ss/g, (field) => fields[field])
+}
+
+/** The China day "yyyy-mm-dd" of a moment: the day the backend counts it in. */
+export const chinaDay = (ms: number) => formatChinaTime(ms, 'yyyy-mm-dd')
 
 /**
  * Days, hours and minutes left until a moment. A moment that has passed, an empty text
@@ -60,7 +110,10 @@ export function getDaysInMonth(year: number, month: number | string): number {
 
 const pad2 = (n: number) => String(n).padStart(2, '0')
 
-/** A moment (ms or Date) as local "yyyy-mm-dd hh:MM:ss". */
+/**
+ * A moment (ms or Date) as the phone's local "yyyy-mm-dd hh:MM:ss", for what stays on the
+ * phone (the run log). Texts for the backend are written by `formatChinaTime`.
+ */
 export function timeStamp(moment: number | Date): string {
   const date = typeof moment === 'number' ? new Date(moment) : moment
   return (
@@ -69,7 +122,7 @@ export function timeStamp(moment: number | Date): string {
   )
 }
 
-/** A moment as its local day "yyyy-mm-dd". */
+/** A moment as its local day "yyyy-mm-dd" (see `chinaDay` for the backend's day). */
 export function dayStamp(moment: number | Date): string {
   return timeStamp(moment).slice(0, 10)
 }

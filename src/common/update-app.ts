@@ -5,14 +5,15 @@
  *
  * A package is installed only from an https address on a host of `updateHosts`, so that a
  * tampered version answer cannot install code from elsewhere; the login token goes only to
- * the service host.
+ * the service host, and nothing logged here carries it.
  */
 import { getAppInfo } from '@/api/home'
 import type { AppVersion } from '@/api/types'
-import { buildQuery } from '@/common/request'
+import { buildQuery, redact } from '@/common/request'
 import { appStoreHost, appStoreId, hostname, updateHosts } from '@/config'
 import { device, type SystemKind } from '@/platform/device'
 import { appUpdater, type AppUpdater, type InstallFailure } from '@/platform/appUpdate'
+import { isMissing, MISSING_TEXT } from '@/platform/missing'
 
 export const UPDATE_PAGE = '/pages/updateApp/updateApp'
 export const GRAY_END_KEY = 'grayEndTime'
@@ -107,6 +108,11 @@ const toast = (title: string) => uni.showToast({ title, icon: 'none' })
  * nothing shows when there is none or the check failed. Never rejects.
  */
 export async function getAppNeedUpdate(silent = true, updater: AppUpdater = appUpdater): Promise<void> {
+  // A build that cannot install packages (a browser) offers no update it could not carry out.
+  if (isMissing(updater)) {
+    if (!silent) toast(MISSING_TEXT)
+    return
+  }
   try {
     const system = device.info().system
     const packageVersion = updater.packageVersion()
@@ -118,7 +124,7 @@ export async function getAppNeedUpdate(silent = true, updater: AppUpdater = appU
     if (record) uni.navigateTo({ url: updatePageUrl(record), animationType: 'fade-in' })
     else if (!silent) toast(MSG_LATEST)
   } catch (error) {
-    console.warn('[update-app] the version check failed', error)
+    console.warn('[update-app] the version check failed', redact(error))
     if (!silent) toast(MSG_CHECK_FAILED)
   }
 }
@@ -163,7 +169,7 @@ export function storeLink(host = appStoreHost, id = appStoreId): string | null {
 export function openAppStore(updater: AppUpdater = appUpdater): void {
   const link = storeLink()
   if (!link) return console.warn('[update-app] the app store settings are missing')
-  updater.openUrl(link).catch((error: unknown) => console.warn('[update-app] the app store could not be opened', error))
+  updater.openUrl(link).catch((error: unknown) => console.warn('[update-app] the app store could not be opened', redact(error)))
 }
 
 export interface UpdateRun {
@@ -198,7 +204,7 @@ async function installPackage(updater: AppUpdater, path: string): Promise<void> 
     await updater.installPackage(path)
     uni.showToast({ title: MSG_INSTALLED, icon: 'none', duration: 1500, mask: false })
   } catch (error) {
-    console.warn('[update-app] the package could not be installed', error)
+    console.warn('[update-app] the package could not be installed', redact(error))
     uni.showToast({ title: MSG_INSTALL_FAILED, icon: 'none', duration: 1500, mask: false })
   }
 }
@@ -213,7 +219,7 @@ export async function runUpdate(record: Pick<UpdateRecord, 'downloadUrl' | 'diff
   const url = packageAddress(record.downloadUrl || record.differenceUrl)
   if (!url) {
     run.downloaded()
-    console.warn('[update-app] refused an update address outside the allowed hosts', record)
+    console.warn('[update-app] refused an update address outside the allowed hosts', redact(record))
     uni.showToast({ title: MSG_INSTALL_FAILED, icon: 'none', duration: 1500, mask: false })
     return
   }
@@ -221,7 +227,7 @@ export async function runUpdate(record: Pick<UpdateRecord, 'downloadUrl' | 'diff
   try {
     path = await updater.download(url.href, downloadHeader(url), (percent) => run.progress(percent))
   } catch (error) {
-    console.warn('[update-app] the download failed', error)
+    console.warn('[update-app] the download failed', redact(error))
     return run.downloaded()
   }
   run.downloaded()

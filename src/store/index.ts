@@ -1,6 +1,7 @@
 /**
  * The app's one state store: the root fields, the root getter and the namespaced modules,
- * persisted to key-value storage (see ./persist).
+ * persisted to key-value storage (see ./persist), each restored field checked against its
+ * shape (see ./shapes).
  */
 import { createStore, type Store } from 'vuex'
 import type { RootState } from '@/store/types'
@@ -14,6 +15,7 @@ import indoorRun, { type IndoorRunState } from '@/store/indoorRun'
 import exception, { type ExceptionState } from '@/store/exception'
 import offlineData, { type OfflineState } from '@/store/offlineData'
 import { trackPointCodec } from '@/store/trackCodec'
+import { STATE_SHAPES } from '@/store/shapes'
 import voice, { type VoiceState } from '@/store/voice'
 import permissions, { type PermissionsState } from '@/store/permissions'
 
@@ -94,7 +96,7 @@ export function createRootStore(storage: TextStorage = uniTextStorage): Store<Ap
       $dataBuriedPoint: dataBuriedPoint,
       $permissions: permissions,
     },
-    plugins: [createPersistence<RootState>({ storage, chunked: CHUNKED_FIELDS, codecs: CODECS, onWriteError: storageFull })],
+    plugins: [createPersistence<RootState>({ storage, chunked: CHUNKED_FIELDS, codecs: CODECS, shapes: STATE_SHAPES, onWriteError: storageFull })],
   }) as unknown as Store<AppState>
 }
 

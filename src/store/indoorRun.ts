@@ -8,7 +8,7 @@ import type { RootState } from '@/store/types'
 import type { RunningRecord } from '@/api/types'
 import { saveRunning } from '@/api/running'
 import { logError } from '@/common/runLog'
-import { paceText, timeStamp } from '@/common/time'
+import { formatChinaTime, paceText } from '@/common/time'
 import { newSession, runtimeOf, startTick, stopTick } from '@/common/runTracker'
 import { stepCounters } from '@/platform/stepCounter'
 import { keepAliveOff, keepAliveOn, mutationTree, voiceProgress } from '@/store/runShared'
@@ -58,7 +58,7 @@ const session = (store: AnyStore) => runtimeOf(store, NS).session
 export function indoorRecord(state: IndoorRunState): RunningRecord {
   const metres = hundredths(state.iRunningTotalKM) * 10
   const record = {
-    runningStartTime: state.iStartTime ? timeStamp(state.iStartTime) : '',
+    runningStartTime: state.iStartTime ? formatChinaTime(state.iStartTime) : '',
     runningEndTime: '',
     runningSpeed: paceText(state.iRunningTotalKM, state.iRecordNum / 60),
     runningMileage: metres,
@@ -69,7 +69,7 @@ export function indoorRecord(state: IndoorRunState): RunningRecord {
     city: '',
   }
   const endTime = state.iEndTime
-  Object.defineProperty(record, 'runningEndTime', { enumerable: true, get: () => timeStamp(endTime ?? Date.now()) })
+  Object.defineProperty(record, 'runningEndTime', { enumerable: true, get: () => formatChinaTime(endTime ?? Date.now()) })
   return record
 }
 

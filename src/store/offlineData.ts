@@ -5,7 +5,7 @@
  */
 import type { Module } from 'vuex'
 import type { RootState } from '@/store/types'
-import type { OfflineRecord } from '@/api/types'
+import type { OfflineRecord, RunningRecord } from '@/api/types'
 import { dayStamp } from '@/common/time'
 import { mutationTree } from '@/store/runShared'
 
@@ -48,6 +48,21 @@ export function newUid(): string {
   const bytes = new Uint8Array(18)
   globalThis.crypto.getRandomValues(bytes)
   return Array.from(bytes, (b) => characters[b % characters.length]).join('')
+}
+
+/**
+ * A finished daily run as the store keeps it until its upload succeeds: every field of its
+ * upload record as text (as the run end page has always sent it), its new key, its kind and
+ * the moment it was kept.
+ */
+export function finishedRecord(record: RunningRecord, runningType: number, uid: string, now: number): OfflineRecord {
+  const fields = Object.fromEntries(Object.entries(record).map(([k, v]) => [k, String(v ?? '')]))
+  return { ...fields, uid, scoreType: runningType, uploadTime: now } as OfflineRecord
+}
+
+const RUN_OF_TYPE: Record<number, { record: string; stop: string }> = {
+  1: { record: '$outdoorRun/outdoorRunData', stop: '$outdoorRun/stopMovement' },
+  2: { record: '$indoorRun/indoorRunData', stop: '$indoorRun/iStopRun' },
 }
 
 const offlineData: Module<OfflineState, RootState> = {
@@ -108,6 +123,24 @@ const offlineData: Module<OfflineState, RootState> = {
       state.list = state.list.map((r) => (r.ownerId === undefined || r.ownerId === null || r.ownerId === '' ? { ...r, ownerId: userId } : r))
     },
   }),
+  actions: {
+    /**
+     * Ends the daily run of a type (1 outdoor, 2 indoor) that the live screen finished: its
+     * record becomes the pending run first, then the run stops. Closed at any moment after
+     * this, the app finds the run pending at its next start (and keeps it as an unsent
+     * record); it never finds a run both gone from the live screen and not kept. Answers the
+     * pending record.
+     */
+    finishRun({ commit, rootGetters, state }, runningType: number): OfflineRecord {
+      const type = runningType === 2 ? 2 : 1
+      const record = finishedRecord(rootGetters[RUN_OF_TYPE[type].record] as RunningRecord, type, newUid(), Date.now())
+      // An earlier run whose upload is still under way waits as an unsent record instead.
+      if (state.pending) commit('SETTLE_PENDING')
+      commit('SET_PENDING', record)
+      commit(RUN_OF_TYPE[type].stop, undefined, { root: true })
+      return state.pending ?? record
+    },
+  },
 }
 
 export default offlineData

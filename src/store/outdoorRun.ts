@@ -8,7 +8,7 @@ import type { RootState } from '@/store/types'
 import type { RunningRecord, TrackPoint } from '@/api/types'
 import { saveRunning } from '@/api/running'
 import { logError } from '@/common/runLog'
-import { parseTimeText, paceText, timeStamp } from '@/common/time'
+import { formatChinaTime, parseTimeText, paceText } from '@/common/time'
 import { newSession, resetWatch, startTick, stopTick } from '@/common/runTracker'
 import { keepAliveOff, keepAliveOn, mutationTree, trackingMutations, voiceProgress } from '@/store/runShared'
 
@@ -54,7 +54,7 @@ const local = (store: AnyStore) => (store.state as Record<string, OutdoorRunStat
 export function outdoorRecord(state: OutdoorRunState): RunningRecord {
   const metres = Math.trunc(state.runningTotal)
   const record = {
-    runningStartTime: state.startTime ? timeStamp(Number(state.startTime)) : '',
+    runningStartTime: state.startTime ? formatChinaTime(Number(state.startTime)) : '',
     runningEndTime: '',
     runningSpeed: paceText(state.runningTotal / 1000, state.recordNum / 60),
     runningMileage: metres,
@@ -67,7 +67,7 @@ export function outdoorRecord(state: OutdoorRunState): RunningRecord {
   const endTime = state.endTime
   Object.defineProperty(record, 'runningEndTime', {
     enumerable: true,
-    get: () => timeStamp(endTime ?? Date.now()),
+    get: () => formatChinaTime(endTime ?? Date.now()),
   })
   return record
 }
@@ -153,8 +153,8 @@ const outdoorRun: Module<OutdoorRunState, RootState> = {
     uploadRunData({ commit, state }) {
       commit('stopMovement', true)
       return saveRunning({
-        runningStartTime: state.startTime ? timeStamp(Number(state.startTime)) : '',
-        runningEndTime: timeStamp(state.endTime ?? Date.now()),
+        runningStartTime: state.startTime ? formatChinaTime(Number(state.startTime)) : '',
+        runningEndTime: formatChinaTime(state.endTime ?? Date.now()),
         runningSpeed: paceText(state.runningTotal / 1000, state.recordNum / 60),
         runningMileage: state.runningTotal,
         runningType: 1,

@@ -6,8 +6,13 @@
  * declared chunked: they are kept in fixed-size chunks, and a new point rewrites only the last
  * one. A chunked list is treated as append-only while it stays the same array; a mutation that
  * changes earlier items replaces the array, and then every chunk is written again.
+ *
+ * What is restored is checked against the shapes of ./shapes, field by field and item by item:
+ * a field that does not fit keeps its initial value, a list item that does not fit is dropped,
+ * and each is logged. Saving checks nothing beyond what it must to never fail on an item.
  */
 import type { Store } from 'vuex'
+import { MISFIT, preview, shapeOfInitial, type Notes, type Shape } from '@/store/shapes'
 
 /** Synchronous key-value storage of texts. */
 export interface TextStorage {
@@ -32,6 +37,8 @@ export interface PersistOptions {
   codecs?: Record<string, Record<string, ItemCodec>>
   /** Items per chunk. */
   chunkSize?: number
+  /** Per module, the shapes of the fields whose initial value does not tell them (see ./shapes). */
+  shapes?: Record<string, Record<string, Shape>>
   /** Called when a write fails (storage full); the write is retried at the next save. */
   onWriteError?: (error: unknown, key: string) => void
   log?: (message: string) => void
@@ -52,21 +59,18 @@ interface ChunkedMeta {
   nested: boolean
 }
 
+function isChunkedMeta(value: unknown): value is ChunkedMeta {
+  const m = value as Partial<ChunkedMeta> | null
+  return (
+    typeof m === 'object' && m !== null && typeof m.nested === 'boolean' && Array.isArray(m.lengths) &&
+    m.lengths.every((n) => Number.isSafeInteger(n) && n >= 0)
+  )
+}
+
 function kindOf(value: unknown): 'array' | 'object' | 'primitive' | 'none' {
   if (value === null || value === undefined) return 'none'
   if (Array.isArray(value)) return 'array'
   return typeof value === 'object' ? 'object' : 'primitive'
-}
-
-/**
- * A stored value replaces the initial one unless its kind plainly contradicts it (a list
- * stored where a list is expected, a record where a record is expected; texts, numbers and
- * flags may stand for each other, and null is accepted anywhere).
- */
-export function isCompatible(initial: unknown, stored: unknown): boolean {
-  const a = kindOf(initial)
-  const b = kindOf(stored)
-  return a === 'none' || b === 'none' || a === b
 }
 
 /** Writes a list in chunks, rewriting only the chunks that changed since the last write. */
@@ -75,7 +79,27 @@ class ChunkWriter {
   private written = 0
   private chunks = 0
 
-  constructor(private readonly key: string, private readonly size: number, private readonly codec: ItemCodec) {}
+  private toldUnencodable = false
+
+  constructor(
+    private readonly key: string,
+    private readonly size: number,
+    private readonly codec: ItemCodec,
+    private readonly log: (m: string) => void,
+  ) {}
+
+  /** An item the codec cannot encode is stored as null (dropped when restored), so that the rest is saved. */
+  private readonly encode = (item: unknown): unknown => {
+    try {
+      return this.codec.encode(item)
+    } catch (error) {
+      if (!this.toldUnencodable) {
+        this.toldUnencodable = true
+        this.log(`an item of ${this.key} cannot be encoded (${(error as Error).message}); it is not kept`)
+      }
+      return null
+    }
+  }
 
   write(list: unknown[], storage: TextStorage): void {
     if (list === this.ref && list.length === this.written) return
@@ -83,7 +107,7 @@ class ChunkWriter {
     const from = appended ? Math.floor(this.written / this.size) : 0
     const count = Math.ceil(list.length / this.size)
     for (let i = from; i < count; i++) {
-      storage.set(`${this.key}.${i}`, JSON.stringify(list.slice(i * this.size, (i + 1) * this.size).map(this.codec.encode)))
+      storage.set(`${this.key}.${i}`, JSON.stringify(list.slice(i * this.size, (i + 1) * this.size).map(this.encode)))
     }
     for (let i = count; i < this.chunks; i++) storage.remove(`${this.key}.${i}`)
     this.ref = list
@@ -129,12 +153,15 @@ class ModuleWriter {
     private readonly chunkedFields: string[],
     private readonly chunkSize: number,
     private readonly codecs: Record<string, ItemCodec> = {},
+    private readonly log: (m: string) => void = () => undefined,
   ) {}
 
   private writersOf(field: string, count: number): ChunkWriter[] {
     let list = this.writers.get(field)
     if (!list) this.writers.set(field, (list = []))
-    while (list.length < count) list.push(new ChunkWriter(`${this.key}.${field}.${list.length}`, this.chunkSize, this.codecs[field] ?? PLAIN))
+    while (list.length < count) {
+      list.push(new ChunkWriter(`${this.key}.${field}.${list.length}`, this.chunkSize, this.codecs[field] ?? PLAIN, this.log))
+    }
     return list
   }
 
@@ -201,6 +228,10 @@ class ModuleWriter {
     const counts: Record<string, number> = {}
     if (meta && typeof meta === 'object') {
       for (const [field, m] of Object.entries(meta)) {
+        if (!isChunkedMeta(m)) {
+          log(`saved field ${this.key}.${field} has a malformed count (${preview(m)}); it keeps its initial value`)
+          continue
+        }
         try {
           const lists = m.lengths.map((length, i) =>
             ChunkWriter.read(`${this.key}.${field}.${i}`, length, this.chunkSize, storage, this.codecs[field] ?? PLAIN),
@@ -217,12 +248,28 @@ class ModuleWriter {
   }
 }
 
-/** Restores the saved copy over `initial`, field by field. */
-export function mergeSaved(initial: Plain, saved: Plain, where: string, log: (m: string) => void): Plain {
+const NOTES_LOGGED = 3
+
+/**
+ * Restores the saved copy over `initial`, field by field: each field must fit its shape in
+ * `shapes`, or else the shape of its initial value; a field the initial state lacks is kept as
+ * it is unless `shapes` names it.
+ */
+export function mergeSaved(initial: Plain, saved: Plain, where: string, log: (m: string) => void, shapes: Record<string, Shape> = {}): Plain {
   const merged: Plain = { ...initial }
   for (const [field, value] of Object.entries(saved)) {
-    if (isCompatible(initial[field], value)) merged[field] = value
-    else log(`saved field ${where}.${field} is malformed; it keeps its initial value`)
+    const shape = shapes[field] ?? shapeOfInitial(initial[field])
+    const notes: Notes = []
+    const kept = shape(value, notes, field)
+    if (kept === MISFIT) {
+      log(`saved field ${where}.${field} is malformed (${preview(value)}); it keeps its initial value`)
+      continue
+    }
+    merged[field] = kept
+    if (notes.length) {
+      const more = notes.length > NOTES_LOGGED ? ` and ${notes.length - NOTES_LOGGED} more` : ''
+      log(`saved field ${where}.${field} held parts that do not fit: ${notes.slice(0, NOTES_LOGGED).join('; ')}${more}`)
+    }
   }
   return merged
 }
@@ -244,7 +291,7 @@ export function createPersistence<S extends object>(options: PersistOptions) {
     const writers = new Map<string, ModuleWriter>()
     const writerOf = (name: string) => {
       let w = writers.get(name)
-      if (!w) writers.set(name, (w = new ModuleWriter(prefix + name, options.chunked?.[name] ?? [], chunkSize, options.codecs?.[name])))
+      if (!w) writers.set(name, (w = new ModuleWriter(prefix + name, options.chunked?.[name] ?? [], chunkSize, options.codecs?.[name], log)))
       return w
     }
     // Always the live state: replaceState below swaps the state object.
@@ -266,9 +313,9 @@ export function createPersistence<S extends object>(options: PersistOptions) {
       if (name === ROOT) {
         const initialRoot = partOf(ROOT)
         const savedRoot = Object.fromEntries(Object.entries(saved).filter(([k]) => !moduleNames.includes(k)))
-        Object.assign(next, mergeSaved(initialRoot, savedRoot, name, log))
+        Object.assign(next, mergeSaved(initialRoot, savedRoot, name, log, options.shapes?.[ROOT]))
       } else {
-        next[name] = mergeSaved(state[name] as Plain, saved, name, log)
+        next[name] = mergeSaved(state[name] as Plain, saved, name, log, options.shapes?.[name])
       }
     }
     store.replaceState(next as unknown as S)

@@ -7,7 +7,8 @@ import type { Module } from 'vuex'
 import type { RootState } from '@/store/types'
 import type { IntegralConfigure, PointsMallLink, PointsQuery, PointsRecord, PointsSummary } from '@/api/types'
 import { getIntegalMallUrl, getSignDetail, getSignSetting, setUserSign } from '@/api/account'
-import { parseTimeText } from '@/common/time'
+import { chinaDay, parseChinaTime } from '@/common/time'
+import { redact } from '@/common/request'
 import { webViewRoute } from '@/common/webAddress'
 
 /** The sign-in rule: its first key names the kind. */
@@ -143,24 +144,17 @@ export function integalByPrice(rows: RangeRule[] | null | undefined, price: numb
   return 0
 }
 
-/** A moment's local date as "yyyy-mm-dd"; the empty text for an unreadable moment. */
-export function localDate(ms: number): string {
-  if (!Number.isFinite(ms)) return ''
-  const d = new Date(ms)
-  const two = (v: number) => String(v).padStart(2, '0')
-  return `${d.getFullYear()}-${two(d.getMonth() + 1)}-${two(d.getDate())}`
-}
-
 /**
  * Whether the last sign-in was today, and the streak as it stands now: kept when the last
- * sign-in was today or yesterday, 0 when it was earlier or never.
+ * sign-in was today or yesterday, 0 when it was earlier or never. Days are China days, as the
+ * backend counts sign-ins, whatever the phone's time zone.
  */
 export function correctStreak(signTime: string | null | undefined, signCount: number | string, now: number): { signedToday: boolean; count: number | string } {
   const text = signTime ?? ''
-  const last = text ? localDate(parseTimeText(text)) : ''
-  const signedToday = text !== '' && last !== '' && last === localDate(now)
+  const last = text ? chinaDay(parseChinaTime(text)) : ''
+  const signedToday = last !== '' && last === chinaDay(now)
   if (signedToday) return { signedToday, count: signCount }
-  const yesterday = localDate(now - 86400000)
+  const yesterday = chinaDay(now - 86400000)
   return { signedToday, count: last !== '' && last === yesterday ? signCount : 0 }
 }
 
@@ -184,7 +178,7 @@ function openSignPopup(key: string): void {
     url: SIGN_POPUP_URL,
     // Written only once the page is open, so that a refused navigation tries again next time.
     success: () => uni.setStorageSync(key, true),
-    fail: (err) => console.warn('[store/sign] the sign-in pop-up did not open', err),
+    fail: (err) => console.warn('[store/sign] the sign-in pop-up did not open', redact(err)),
   })
 }
 
@@ -256,7 +250,7 @@ const sign: Module<SignState, RootState> = {
         if (first && typeof first === 'object') commit('UPDATE_SIGN_RULE', first)
       } catch (error) {
         // The HTTP client has already told the user; the rules stay as they were.
-        console.warn('[store/sign] the points rules did not load', error)
+        console.warn('[store/sign] the points rules did not load', redact(error))
       }
     },
     /** Signs in for today; resolves once the backend answered, then reloads the summary. */
@@ -276,11 +270,11 @@ const sign: Module<SignState, RootState> = {
           commit('UPDATE_SIGNED', signedToday)
           commit('UPDATE_SIGN_INFO', { ...summary, signCount: count })
           if (!signedToday && options.from === 'HOME') {
-            const key = popupKey(localDate(now), userId)
+            const key = popupKey(chinaDay(now), userId)
             if (uni.getStorageSync(key) !== true) openSignPopup(key)
           }
         })
-        .catch((error) => console.warn('[store/sign] the points summary did not load', error))
+        .catch((error) => console.warn('[store/sign] the points summary did not load', redact(error)))
     },
     /** Opens the points mall in the web view page, or says that it cannot. */
     async goIntegralMall() {

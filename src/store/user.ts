@@ -123,11 +123,19 @@ const user: Module<UserState, RootState> = {
       return res.data
     },
 
-    logout({ commit, dispatch }) {
+    /**
+     * Signed out without a page change: the stored token, the profile and the user's points
+     * part together, so that `hasLogin` is never true with a token that is gone. The HTTP
+     * client calls it when the backend rejects the token.
+     */
+    signedOut({ commit, dispatch }) {
       uni.setStorageSync('token', '')
-      uni.setStorageSync('userId', '')
       commit('RESET_USER')
       void dispatch('$sign/init', undefined, { root: true })
+    },
+
+    logout({ dispatch }) {
+      void dispatch('signedOut')
       uni.redirectTo({ url: '/pages/Login/Login' })
     },
 

@@ -37,11 +37,11 @@ async function startRun(page: Page, app: AppHelpers, picture?: string) {
   await expect(page.getByText('户外跑-运动中')).toBeVisible()
 }
 
-/** Moves north by `steps` of `step` degrees (about 55 m by default), one fix a second. */
-async function runNorth(page: Page, context: BrowserContext, app: AppHelpers, from: number, steps: number, step = STEP) {
+/** Moves north by `steps` of `step` degrees (about 55 m by default), one fix every `ms` (a second by default). */
+async function runNorth(page: Page, context: BrowserContext, app: AppHelpers, from: number, steps: number, step = STEP, ms = 1000) {
   for (let i = 1; i <= steps; i++) {
     await context.setGeolocation({ ...START, latitude: START.latitude + (from + i) * step })
-    await page.clock.runFor(1000)
+    await page.clock.runFor(ms)
     await expect.poll(async () => (await app.state<{ $outdoorRun: { runData: unknown[] } }>()).$outdoorRun.runData.length).toBeGreaterThanOrEqual(from + i)
   }
 }
@@ -66,6 +66,12 @@ async function hold(page: Page, ms: number) {
   // A hold that ended the run has taken the button away with the screen.
   await button.dispatchEvent('touchend', { touches: [] }, { timeout: 1000 }).catch(() => undefined)
 }
+
+/**
+ * A page clock that starts half an hour ago: a run whose time the test moves on still ends
+ * before the stand-in's own clock, which refuses a run that ends in the future.
+ */
+const halfAnHourAgo = () => ({ time: Date.now() - 30 * 60_000 })
 
 const outdoor = async (app: AppHelpers) => (await app.state<{ $outdoorRun: Run }>()).$outdoorRun
 const offline = async (app: AppHelpers) => (await app.state<{ $offlineData: Offline }>()).$offlineData
@@ -227,7 +233,7 @@ test.describe('live daily-run screen', () => {
   })
 
   test('a 5 km goal plays its prompt once, and a run of 100 m or more reaches the run end page and is uploaded once', async ({ page, app, standIn, context }) => {
-    await page.clock.install()
+    await page.clock.install(halfAnHourAgo())
     await openTab(page, app, standIn)
     await page.getByText('目标设定').click()
     await pickRow(page, 0, '距离目标')
@@ -235,12 +241,12 @@ test.describe('live daily-run screen', () => {
     await page.getByText('确定', { exact: true }).click()
     await startRun(page, app)
     const standard = async () => (await app.simLog('voice')).filter((e) => (e.args as { behavior?: string })?.behavior === 'MOTION_STANDARD').length
-    // Steps of about 550 m: the goal is reached at the tenth.
-    await runNorth(page, context, app, 0, 9, 0.005)
+    // Steps of about 550 m a minute, a pace the backend takes: the goal is reached at the tenth.
+    await runNorth(page, context, app, 0, 9, 0.005, 60_000)
     expect(await standard()).toBe(0)
-    await runNorth(page, context, app, 9, 1, 0.005)
+    await runNorth(page, context, app, 9, 1, 0.005, 60_000)
     await expect.poll(standard).toBe(1)
-    await runNorth(page, context, app, 10, 2, 0.005)
+    await runNorth(page, context, app, 10, 2, 0.005, 60_000)
     expect((await app.simLog('voice')).filter((e) => (e.args as { behavior?: string })?.behavior === 'MOTION_STANDARD')).toHaveLength(1)
 
     await page.getByText('暂停', { exact: true }).click()
@@ -269,36 +275,130 @@ test.describe('live daily-run screen', () => {
 })
 
 test.describe('run end page', () => {
-  const record = { runningStartTime: '2027-01-01 07:00:00', runningEndTime: '2027-01-01 07:20:00', runningSpeed: `6'40"`, runningMileage: '3000', runningType: '1', runningUsedTime: '1200', city: '', mileage: '3000', usedTime: '1200' }
-  const address = (uid: string) => `/pagesDailyExercis/runEndPage/runEndPage?${new URLSearchParams({ ...record, uid })}`
+  const TIP = '上传未能成功，已帮您保存在本地。您可以稍后到首页的数据中心上传，或现在就重试'
 
-  test('a failing upload keeps exactly one unsent record until a retry succeeds', async ({ page, app, standIn }) => {
+  /** From the tab: a run of about 165 m in about 30 s, paused and ended by a long press. */
+  async function endRun(page: Page, context: BrowserContext, app: AppHelpers) {
+    await startRun(page, app)
+    await runNorth(page, context, app, 0, 3, STEP, 10_000)
+    await page.getByText('暂停', { exact: true }).click()
+    await expect(page.getByText('户外跑-已暂停')).toBeVisible()
+    await hold(page, 2000)
+  }
+
+  test('a failing upload keeps exactly one unsent record until a retry succeeds', async ({ page, app, standIn, context }) => {
+    await page.clock.install(halfAnHourAgo())
     await standIn.fault({ path: SAVE, status: 500, times: 2 })
-    await app.open({ route: address('abcdefghijklmnopqr'), token: await standIn.login() })
-    await expect(page.getByText('上传未能成功，已帮您保存在本地。您可以稍后到首页的数据中心上传，或现在就重试')).toBeVisible()
-    expect((await offline(app)).list.map((r) => r.uid)).toEqual(['abcdefghijklmnopqr'])
+    await openTab(page, app, standIn)
+    await endRun(page, context, app)
+    await expect(page.getByText(TIP)).toBeVisible()
+    const kept = await offline(app)
+    expect(kept.pending).toBeNull()
+    expect(kept.list).toHaveLength(1)
+    const uid = kept.list[0].uid
+    expect(uid).toMatch(/^[a-z0-9]{18}$/)
     await page.getByText('现在重试').click()
-    await page.waitForTimeout(300)
+    await expect.poll(async () => (await standIn.requests(SAVE)).length).toBe(2)
+    await page.clock.runFor(300)
+    await expect(page.getByText(TIP)).toBeVisible()
     expect((await offline(app)).list).toHaveLength(1)
     await page.getByText('现在重试').click()
+    await expect.poll(async () => (await standIn.requests(SAVE)).length).toBe(3)
+    await page.clock.runFor(100)
     await expect(page.getByText('上传成功')).toBeVisible()
-    await expect(page.getByText('上传未能成功，已帮您保存在本地。您可以稍后到首页的数据中心上传，或现在就重试')).toBeHidden()
+    await expect(page.getByText(TIP)).toBeHidden()
     expect((await offline(app)).list).toEqual([])
-    expect((await standIn.requests(SAVE)).map((r) => (r.body as { uid: string }).uid)).toEqual(Array(3).fill('abcdefghijklmnopqr'))
+    expect((await standIn.requests(SAVE)).map((r) => (r.body as { uid: string }).uid)).toEqual(Array(3).fill(uid))
   })
 
   test('closing the browser during a failing upload loses nothing', async ({ page, app, standIn, context }) => {
+    await page.clock.install(halfAnHourAgo())
     await standIn.fault({ path: SAVE, delayMs: 30_000 })
-    await app.open({ route: address('zzzzzzzzzzzzzzzzzz'), token: await standIn.login() })
+    await openTab(page, app, standIn)
+    await endRun(page, context, app)
     await expect.poll(async () => (await standIn.requests(SAVE)).length).toBe(1)
-    expect((await offline(app)).pending).not.toBeNull()
+    const uid = (await standIn.requests(SAVE))[0].body as { uid: string }
+    expect(((await offline(app)).pending as { uid?: string } | null)?.uid).toBe(uid.uid)
     const again = await context.newPage()
     await page.close()
     await again.goto('/')
     await again.waitForFunction(() => typeof (window as { __peloraStore?: unknown }).__peloraStore === 'object')
     const list = await again.evaluate(() => (window as unknown as { __peloraStore: { state: { $offlineData: Offline } } }).__peloraStore.state.$offlineData.list.map((r) => r.uid))
-    expect(list).toEqual(['zzzzzzzzzzzzzzzzzz'])
+    expect(list).toEqual([uid.uid])
   })
+
+  test('a run ended while the end page cannot load is pending at once, and unsent after the app is closed', async ({ page, app, standIn, context }) => {
+    await page.clock.install(halfAnHourAgo())
+    await openTab(page, app, standIn)
+    // The end page's script never arrives: the app is closed between the end of the run and the next screen.
+    await page.route(/pagesDailyExercis-runEndPage-runEndPage[^/]*\.js/, () => undefined)
+    await endRun(page, context, app)
+    await expect.poll(async () => ((await offline(app)).pending as { uid?: string } | null)?.uid).toMatch(/^[a-z0-9]{18}$/)
+    const pending = (await offline(app)).pending as { uid: string; runningMileage: string }
+    expect(Number(pending.runningMileage)).toBeGreaterThanOrEqual(100)
+    expect((await outdoor(app)).gameOver).toBe(true)
+    expect(await app.route()).not.toBe('pagesDailyExercis/runEndPage/runEndPage')
+    expect(await standIn.requests(SAVE)).toEqual([])
+
+    const again = await context.newPage()
+    await page.close()
+    await again.goto('/')
+    await again.waitForFunction(() => typeof (window as { __peloraStore?: unknown }).__peloraStore === 'object')
+    const reopened = await again.evaluate(() => (window as unknown as { __peloraStore: { state: { $offlineData: Offline; $outdoorRun: Run } } }).__peloraStore.state)
+    expect(reopened.$offlineData.pending).toBeNull()
+    expect(reopened.$offlineData.list.map((r) => r.uid)).toEqual([pending.uid])
+    // The run ended: no prompt offers to go on with it.
+    expect(reopened.$outdoorRun.gameOver).toBe(true)
+
+    // The unsent record is offered for a retry on its end page, and the retry sends it once.
+    await again.goto(`/#/pagesDailyExercis/runEndPage/runEndPage?runningType=1&uid=${pending.uid}`)
+    await expect(again.getByText(TIP)).toBeVisible()
+    expect(await standIn.requests(SAVE)).toEqual([])
+    await again.getByText('现在重试').click()
+    await expect.poll(async () => (await standIn.requests(SAVE)).length).toBe(1)
+    // The clock is the context's: it stands still for the new page too.
+    await again.clock.runFor(100)
+    await expect(again.getByText('上传成功')).toBeVisible()
+    const saved = await standIn.requests(SAVE)
+    expect(saved.map((r) => (r.body as { uid: string; runningMileage: string }))).toEqual([expect.objectContaining({ uid: pending.uid, runningMileage: pending.runningMileage })])
+  })
+})
+
+test.describe('keeping the screen on', () => {
+  const refusals = {
+    denies: () => {
+      Object.defineProperty(navigator, 'wakeLock', { configurable: true, value: { request: () => Promise.reject(new DOMException('denied', 'NotAllowedError')) } })
+    },
+    lacks: () => {
+      Object.defineProperty(navigator, 'wakeLock', { configurable: true, value: undefined })
+    },
+  }
+
+  for (const [how, refuse] of Object.entries(refusals)) {
+    test(`a browser that ${how} the wake lock leaves no unhandled failure on the run screen`, async ({ page, app, standIn, context }) => {
+      const errors: string[] = []
+      page.on('pageerror', (error) => errors.push(error.message))
+      await page.addInitScript(refuse)
+      await page.addInitScript(() => {
+        window.addEventListener('unhandledrejection', (event) => {
+          ;((window as unknown as { __rejections?: string[] }).__rejections ??= []).push(String(event.reason))
+        })
+      })
+      await page.clock.install(halfAnHourAgo())
+      await openTab(page, app, standIn)
+      await startRun(page, app)
+      await runNorth(page, context, app, 0, 3, STEP, 10_000)
+      await page.getByText('暂停', { exact: true }).click()
+      await hold(page, 2000)
+      await expect.poll(() => app.route()).toBe('pagesDailyExercis/runEndPage/runEndPage')
+      await expect.poll(async () => (await standIn.requests(SAVE)).length).toBe(1)
+      await page.clock.runFor(100)
+      await expect(page.getByText('上传成功')).toBeVisible()
+      await page.clock.runFor(1000)
+      expect(await page.evaluate(() => (window as unknown as { __rejections?: string[] }).__rejections ?? [])).toEqual([])
+      expect(errors).toEqual([])
+    })
+  }
 })
 
 test.describe('signal indicator', () => {

@@ -81,6 +81,26 @@ test.describe('rejected tokens and failed requests', () => {
     await expect.poll(() => app.stack()).toEqual(['pages/Home/NewHome', 'pages/Login/Login'])
   })
 
+  test('after a 401 the personal state says signed out, also after a reload', async ({ page, app, standIn }) => {
+    const hasLogin = () => page.evaluate(() => (window as unknown as { __peloraStore: { getters: Record<string, unknown> } }).__peloraStore.getters['user/hasLogin'])
+    const storedUser = async () => JSON.parse(String(await app.storage('pelora.state.user'))) as { id: number | null; nickName: string }
+    await app.open({ token: await standIn.login() })
+    await expect.poll(async () => (await app.state<{ user: { nickName: string } }>()).user.nickName).toBe('跑者小柯')
+    expect(await hasLogin()).toBe(true)
+    expect((await storedUser()).id).not.toBeNull()
+
+    await standIn.fault({ path: RULES, status: 401 })
+    await send(page, ['rules'])
+    await expect.poll(() => app.route()).toBe('pages/Login/Login')
+    expect(await hasLogin()).toBe(false)
+    expect(await app.storage('token')).toBe('')
+    expect(await storedUser()).toMatchObject({ id: null, nickName: '' })
+
+    await page.reload()
+    await page.waitForFunction(() => typeof (window as { __peloraStore?: unknown }).__peloraStore === 'object')
+    expect(await hasLogin()).toBe(false)
+  })
+
   test('open paths never open the login page', async ({ page, app, standIn }) => {
     await app.open()
     await expect.poll(() => app.route()).toBe('pages/Home/NewHome')

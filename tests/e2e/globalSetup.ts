@@ -1,5 +1,6 @@
-import { ensureTestBuild } from './build'
+import { ensureProductionBuild, ensureTestBuild } from './build'
 
 export default function globalSetup(): void {
   ensureTestBuild()
+  ensureProductionBuild()
 }

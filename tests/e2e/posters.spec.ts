@@ -161,6 +161,20 @@ test.describe('share cards', () => {
     })
   }
 
+  test('an export that fails says "海报生成失败" and hides "生成中..."', async ({ page, app }) => {
+    // The browser refuses to read the canvas, as it does for a tainted one.
+    await page.addInitScript(() => {
+      HTMLCanvasElement.prototype.toDataURL = () => {
+        throw new DOMException('The canvas has been tainted', 'SecurityError')
+      }
+    })
+    await app.open({ route: ROUTE })
+    await page.getByText('成绩卡片', { exact: true }).click()
+    await expect(page.getByText('海报生成失败')).toBeVisible()
+    await expect(page.getByText('生成中...')).toBeHidden()
+    await expect(page.locator('.share-popup__image')).toBeHidden()
+  })
+
   test('closing the popup before the poster arrives hides "生成中..."', async ({ page, app }) => {
     await page.route('**/cdn/applets/logo.png', () => new Promise(() => undefined))
     await app.open({ route: ROUTE })

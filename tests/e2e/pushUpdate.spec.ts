@@ -127,6 +127,56 @@ test.describe('app update', () => {
     await expect.poll(() => app.stack()).toEqual(['pages/Home/NewHome'])
   })
 
+  test('hostile release notes run nothing, cover nothing and fetch nothing; their text still shows', async ({ page, app, standIn }) => {
+    const details = [
+      '<p>1. 新增赛事提醒</p>',
+      '<img src="x" onerror="window.__pwned = \'img\'">',
+      '<svg onload="window.__pwned = \'svg\'"><circle r="40" /></svg>',
+      '<p><a href="javascript:window.__pwned=\'link\'">查看详情</a> <a href="&#106;avascript:alert(1)">二</a> <a href="JaVaScRiPt:alert(2)">三</a></p>',
+      '<iframe src="https://frames.example.net/ad.html"></iframe>',
+      '<div style="position:fixed;top:0;left:0;width:100%;height:100%;z-index:99999;background-color:rgb(255, 0, 0)">遮罩层</div>',
+      '<img src="https://images.example.net/banner.png">',
+      '<p style="background:url(https://images.example.net/bg.png);color:rgb(0, 128, 0)">2. 修复已知问题</p>',
+      '<script>window.__pwned = "script"</script>',
+    ].join('')
+    const dialogs: string[] = []
+    page.on('dialog', (dialog) => {
+      dialogs.push(dialog.message())
+      void dialog.dismiss()
+    })
+    const outside: string[] = []
+    page.on('request', (request) => {
+      if (request.url().includes('example.net')) outside.push(request.url())
+    })
+    const apkUrl = `https://${new URL(standIn.origin).host}/download/korvel-1.2.0.apk`
+    await standIn.fault({ path: VERSION, data: newer({ details, apkUrl }) })
+    await app.open({ route: HOME })
+    await expect(popup(page)).toHaveClass(/dialog-shown/)
+
+    const notes = page.locator('.desc uni-rich-text')
+    await expect(notes.getByText('1. 新增赛事提醒')).toBeVisible()
+    await expect(notes.getByText('2. 修复已知问题')).toHaveCSS('color', 'rgb(0, 128, 0)')
+    await expect(notes.getByText('2. 修复已知问题')).toHaveCSS('background-image', 'none')
+    await expect(notes.getByText('遮罩层')).toHaveCSS('position', 'static')
+    await expect(notes.locator('img, svg, iframe, script, a[href]')).toHaveCount(0)
+    await shot(page, 'update-hostile-notes')
+    await notes.getByText('查看详情').click()
+
+    // Nothing lies over the pop-up: the point in the middle of its button is the button.
+    const button = page.locator('.button')
+    const box = (await button.boundingBox())!
+    const onTop = await page.evaluate(([x, y]) => document.elementFromPoint(x, y)?.closest('.button') !== null, [box.x + box.width / 2, box.y + box.height / 2])
+    expect(onTop).toBe(true)
+    await app.sim('appUpdate', 'set', { stepMs: 10 })
+    await button.click()
+    await expect.poll(async () => (await app.simLog('appUpdate')).map((e) => e.call)).toContain('downloadFile')
+
+    await page.waitForTimeout(300)
+    expect(await page.evaluate(() => (window as { __pwned?: unknown }).__pwned)).toBeUndefined()
+    expect(dialogs).toEqual([])
+    expect(outside).toEqual([])
+  })
+
   test('a forced update has no close control and swallows the back button', async ({ page, app, standIn }) => {
     await standIn.fault({ path: VERSION, data: newer({ forceupdate: 3 }) })
     await app.open({ route: HOME })

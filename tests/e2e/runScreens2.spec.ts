@@ -1,10 +1,9 @@
-import { mkdirSync } from 'node:fs'
 import type { BrowserContext, Page } from '@playwright/test'
 import { test, expect } from './fixtures'
 import { fitView, project } from '../../src/components/track-map/draw'
 
-const SHOTS = '/tmp/pw-screens2/shots'
-mkdirSync(SHOTS, { recursive: true })
+/** Where a screenshot of the running test goes: a folder of the test run, never a shared path. */
+const shot = (name: string) => test.info().outputPath(name)
 
 const LIVE = 'pagesDailyExercis/dailyRuning/dailyRuning'
 const MAP = 'pagesDailyExercis/dailyRuning/runningMap'
@@ -146,7 +145,7 @@ test.describe('live route map', () => {
     // The runner's pin rises above the last fix, at the centre of the map.
     const foot = await onMap(page, last, last)
     expect(near(await mapPixel(page, foot.x, foot.y - 22), BACKGROUND, 6), 'runner at the last fix').toBe(false)
-    await page.screenshot({ path: `${SHOTS}/running-map.png` })
+    await page.screenshot({ path: shot('running-map.png') })
 
     // The run goes on beneath the map, and the map's figures follow it.
     await runNorth(page, context, app, 30.2512, 120.152, 2)
@@ -170,7 +169,7 @@ test.describe('live route map', () => {
       const around = await Promise.all([-2, -1, 0, 1, 2].map((dx) => mapPixel(page, x + dx, y)))
       expect(around.some((c) => near(c, ORANGE)), `line of the segment at ${x}, ${y} after the fit`).toBe(true)
     }
-    await page.screenshot({ path: `${SHOTS}/running-map-whole-route.png` })
+    await page.screenshot({ path: shot('running-map-whole-route.png') })
 
     await page.getByText('返回', { exact: true }).click()
     await expect.poll(() => app.route()).toBe(LIVE)
@@ -277,7 +276,7 @@ test.describe('unfinished-run prompt', () => {
       await expect(again.getByText('意外退出')).toBeVisible()
       await expect(again.getByText(c.text)).toBeVisible()
       await expect(again.getByText(c.absent, { exact: true })).toHaveCount(0)
-      await again.screenshot({ path: `${SHOTS}/prompt-${c.system}.png` })
+      await again.screenshot({ path: shot(`prompt-${c.system}.png`) })
 
       await again.getByText(c.button, { exact: true }).click()
       await expect.poll(() => stackOf(again)).toEqual(['pages/Home/NewHome', LIVE])
@@ -322,7 +321,7 @@ test.describe('run permission settings', () => {
     await expect(page.getByText('快速设置', { exact: true })).toHaveCount(4)
     await expect(quickSet(page, '请勿开【省电模式】')).toHaveCount(0)
     await expect(page.getByText('设置方法：安全中心->授权管理->自启动管理动->打开Pelora对应的开关。')).toBeVisible()
-    await page.screenshot({ path: `${SHOTS}/run-permission-settings.png` })
+    await page.screenshot({ path: shot('run-permission-settings.png') })
   })
 
   test('a brand outside the table gets the general advice', async ({ page, app }) => {
@@ -385,7 +384,7 @@ test.describe('sport settings', () => {
   test('"5KM" is kept across a reload and preselected; cancelling a moved wheel changes nothing', async ({ page, app }) => {
     await app.open({ route: `/${SPORT}` })
     await expect(page.locator('.row-value-text')).toHaveText('1KM')
-    await page.screenshot({ path: `${SHOTS}/sport-settings.png` })
+    await page.screenshot({ path: shot('sport-settings.png') })
 
     await page.getByText('语言播报距离').click()
     await wheelItem(page, '5KM').click()
@@ -423,6 +422,9 @@ test.describe('sport settings', () => {
     expect((await app.state<{ $voice: { isOpen: boolean } }>()).$voice.isOpen).toBe(false)
 
     await navigate(page, `/${LIVE}?runningType=1&targetType=&target=`)
+    // The live screen's count-down starts when the screen has loaded: advancing the clock before
+    // would leave it waiting.
+    await expect(page.locator('.countdown')).toBeVisible()
     await page.clock.runFor(5000)
     await expect(page.getByText('户外跑-运动中')).toBeVisible()
     // More than a kilometre, a pause and a resume: every kind of prompt would have been due.

@@ -1,5 +1,26 @@
-import { describe, expect, it } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { advertTarget, homeAddress, pageFromHomeQuery } from '@/common/launchAdvert'
+
+const PAGES = [
+  '/pages/Home/NewHome',
+  '/pages/competition/Detail/Detail',
+  '/pagesA/CharityCompetition/infomationArticle',
+  '/pages/News/NewsDetail/NewsDetail',
+  '/pages/WebView/WebView',
+  '/pages/competition/Detail/OnlineDetail',
+  '/pagesA/CharityCompetition/infomationVideo',
+  '/pagesDailyExercis/runEndPage/runEndPage',
+]
+
+let warn: ReturnType<typeof vi.spyOn>
+beforeEach(() => {
+  ;(globalThis as { __uniRoutes?: unknown }).__uniRoutes = PAGES.map((path) => ({ path, meta: { route: path.slice(1) } }))
+  warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined)
+})
+afterEach(() => {
+  delete (globalThis as { __uniRoutes?: unknown }).__uniRoutes
+  warn.mockRestore()
+})
 
 describe('launch advert targets', () => {
   it.each([
@@ -22,11 +43,39 @@ describe('launch advert targets', () => {
     expect(homeAddress(null)).toBe('/pages/Home/NewHome')
   })
 
+  it('an advert whose page the table lacks opens nothing from the home tab', () => {
+    delete (globalThis as { __uniRoutes?: unknown }).__uniRoutes
+    const query = Object.fromEntries(new URLSearchParams(homeAddress(advertTarget({ jumpType: 1, jumpAddress: '9' })).split('?')[1]))
+    expect(pageFromHomeQuery(query)).toBeNull()
+    expect(warn).toHaveBeenCalledTimes(1)
+  })
+})
+
+describe('the home tab query', () => {
   it.each([
     [{}, null],
-    [{ url: 'https://evil.example/' }, null],
     [{ url: '/pages/News/NewsDetail/NewsDetail', navigator: 'not json' }, '/pages/News/NewsDetail/NewsDetail'],
-  ])('home query %j opens %s', (query, page) => {
+    // A query of the page's own is kept, the parameters follow it.
+    [{ url: '/pages/News/NewsDetail/NewsDetail?from=push', navigator: '{"id":4}' }, '/pages/News/NewsDetail/NewsDetail?from=push&id=4'],
+    [{ url: '%2Fpages%2FNews%2FNewsDetail%2FNewsDetail', navigator: '%7B%22id%22%3A4%7D' }, '/pages/News/NewsDetail/NewsDetail?id=4'],
+  ])('%j opens %s', (query, page) => {
     expect(pageFromHomeQuery(query)).toBe(page)
+  })
+
+  it.each([
+    ['https://evil.example/'],
+    ['//evil.example/pages/Home/NewHome'],
+    ['%2F%2Fevil.example%2F'],
+    ['/pages/WebView/../../pagesDailyExercis/x'],
+    ['%2Fpages%2FWebView%2F..%2FWebView'],
+    // Encoded twice: decoded once it is still no path.
+    ['%252Fpages%252FWebView%252FWebView'],
+    ['javascript:alert(1)'],
+    ['/pages/Order/Order'],
+    ['/pages/Home/NewHome#/pages/Login/Login'],
+  ])('url %s opens nothing and is logged', (url) => {
+    expect(pageFromHomeQuery({ url, navigator: '{"id":1}' })).toBeNull()
+    expect(warn).toHaveBeenCalledTimes(1)
+    expect(String(warn.mock.calls[0][0])).toContain('refused')
   })
 })

@@ -1,6 +1,8 @@
 import { describe, expect, it, vi } from 'vitest'
 import { createStore } from 'vuex'
 import { createPersistence, type TextStorage } from '@/store/persist'
+import { createRootStore, type AppState } from '@/store'
+import { outdoorDefaults } from '@/store/outdoorRun'
 
 /** Storage that counts the bytes written. */
 function memoryStorage(initial: Record<string, string> = {}) {
@@ -166,5 +168,161 @@ describe('persistence', () => {
     store.commit('$outdoorRun/addPoint', { lat: 61, lng: 61 })
     const restored = makeStore(storage).state as unknown as AnyState
     expect((restored.$outdoorRun.runData as Track[][])[0]).toHaveLength(62)
+  })
+})
+
+describe('restored state, checked item by item against the app\'s record shapes', () => {
+  const P = 'pelora.state.'
+  const fix = (i: number) => ({ lat: 30.25 + i * 0.0002, lng: 120.15, speed: 3, accuracy: 5, time: String(1798761600000 + i * 1000) })
+  const packed = (i: number) => { const p = fix(i); return [p.lat, p.lng, p.speed, p.accuracy, Number(p.time)] }
+  const record = (uid: string, extra: Record<string, unknown> = {}) => ({ runningMileage: 1200, runningUsedTime: 600, scoreType: 1, uid, uploadTime: 1798761600000, ownerId: null, ...extra })
+
+  /** A cut-off outdoor run as the app stores it: its record and one chunk of packed points. */
+  function outdoorCopy(points: unknown[], fields: Record<string, unknown> = {}) {
+    return {
+      [`${P}$outdoorRun`]: JSON.stringify({
+        startTime: '1798761600000', recordNum: 60, gameOver: false, pause: false, runningDistance: 88, runningTotal: 0,
+        endTime: null, accuracy: 5, lastItem: fix(4), ...fields,
+        __chunked: { runData: { lengths: [points.length], nested: false }, multiTrack: { lengths: [0], nested: false } },
+      }),
+      // A number too large for a double reads back as Infinity.
+      [`${P}$outdoorRun.runData.0.0`]: JSON.stringify(points).replace(/"1e400"/g, '1e400'),
+    }
+  }
+  const offlineCopy = (state: Record<string, unknown>) => ({ [`${P}$offlineData`]: JSON.stringify({ list: [], pending: null, sent: [], ...state }) })
+
+  function restore(saved: Record<string, string>) {
+    const { storage, map } = memoryStorage(saved)
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined)
+    const store = createRootStore(storage)
+    const logged = warn.mock.calls.map((c) => String(c[0]))
+    warn.mockRestore()
+    return { store, state: store.state, map, logged }
+  }
+
+  const good = [packed(0), packed(1), packed(2), packed(3), packed(4)]
+
+  it.each<{ name: string; saved: Record<string, string>; survives: (s: AppState) => void; logs: string }>([
+    {
+      name: 'a null and a number in the unsent list',
+      saved: offlineCopy({ list: [null, record('aaa'), 7], pending: record('bbb') }),
+      survives: (s: AppState) => expect([s.$offlineData.list.map((r) => r.uid), s.$offlineData.pending?.uid]).toEqual([['aaa'], 'bbb']),
+      logs: '$offlineData.list',
+    },
+    {
+      name: 'unsent records without a key, with text for their moment, or of no kind',
+      saved: offlineCopy({ list: [record(''), record('ccc', { uploadTime: 'abc' }), record('ddd', { scoreType: {} }), record('eee', { ownerId: [] })] }),
+      survives: (s: AppState) => {
+        expect(s.$offlineData.list.map((r) => r.uid)).toEqual(['eee'])
+        expect(s.$offlineData.list[0]).not.toHaveProperty('ownerId')
+      },
+      logs: '$offlineData.list',
+    },
+    {
+      name: 'a pending run that is no record, and a sent run without its id',
+      saved: offlineCopy({ list: [record('aaa')], pending: 'abc', sent: [{ uid: 'x', id: 3 }, { uid: 'y' }, null] }),
+      survives: (s: AppState) => expect([s.$offlineData.list.length, s.$offlineData.pending, s.$offlineData.sent]).toEqual([1, null, [{ uid: 'x', id: 3 }]]),
+      logs: '$offlineData.pending',
+    },
+    {
+      name: 'track points that are null, miss a coordinate, hold text or overflow',
+      saved: outdoorCopy([good[0], null, good[1], [30.3], ['30.3', 120.1], { lat: 30.3 }, ['1e400', 120], good[2], 'x', good[3], good[4]]),
+      survives: (s: AppState) => expect(s.$outdoorRun.runData).toEqual([0, 1, 2, 3, 4].map(fix)),
+      logs: '$outdoorRun.runData',
+    },
+    {
+      name: 'a point whose speed and time are text: its position is kept',
+      saved: outdoorCopy([good[0], [30.26, 120.15, 'fast', 5, 'noon']]),
+      survives: (s: AppState) => expect(s.$outdoorRun.runData).toEqual([fix(0), { lat: 30.26, lng: 120.15, accuracy: 5 }]),
+      logs: '$outdoorRun.runData',
+    },
+    {
+      name: 'text, null and a flag where the run keeps numbers',
+      saved: outdoorCopy(good, { recordNum: 'abc', runningDistance: '88', runningTotal: null, accuracy: true, startTime: 'soon', endTime: 'later' }),
+      survives: (s: AppState) => {
+        expect(s.$outdoorRun).toMatchObject({ recordNum: 0, runningDistance: 0, runningTotal: 0, accuracy: -1, startTime: null, endTime: null, gameOver: false })
+        expect(s.$outdoorRun.runData).toHaveLength(5)
+      },
+      logs: '$outdoorRun.recordNum',
+    },
+    {
+      name: 'text where the run keeps a flag, and a latest fix of the wrong kind',
+      saved: outdoorCopy(good, { gameOver: 'false', pause: 0, lastItem: [1, 2] }),
+      survives: (s: AppState) => expect(s.$outdoorRun).toMatchObject({ gameOver: true, pause: false, lastItem: {}, runData: [0, 1, 2, 3, 4].map(fix) }),
+      logs: '$outdoorRun.gameOver',
+    },
+    {
+      name: 'a latest fix whose latitude is text',
+      saved: outdoorCopy(good, { lastItem: { lat: 'abc', lng: 120.15, speed: null } }),
+      survives: (s: AppState) => expect(s.$outdoorRun.lastItem).toEqual({ lng: 120.15 }),
+      logs: '$outdoorRun.lastItem',
+    },
+    {
+      name: 'a bad point in a segment of a paused run',
+      saved: {
+        [`${P}$outdoorRun`]: JSON.stringify({ gameOver: false, pause: true, __chunked: { runData: { lengths: [0], nested: false }, multiTrack: { lengths: [3, 2], nested: true } } }),
+        [`${P}$outdoorRun.multiTrack.0.0`]: JSON.stringify([good[0], null, good[1]]),
+        [`${P}$outdoorRun.multiTrack.1.0`]: JSON.stringify([good[2], good[3]]),
+      },
+      survives: (s: AppState) => expect(s.$outdoorRun.multiTrack).toEqual([[fix(0), fix(1)], [fix(2), fix(3)]]),
+      logs: '$outdoorRun.multiTrack',
+    },
+    {
+      name: 'a chunk count that is text',
+      saved: { [`${P}$outdoorRun`]: JSON.stringify({ recordNum: 9, __chunked: { runData: { lengths: ['5'], nested: false } } }), [`${P}$outdoorRun.runData.0.0`]: JSON.stringify(good) },
+      survives: (s: AppState) => expect([s.$outdoorRun.recordNum, s.$outdoorRun.runData]).toEqual([9, []]),
+      logs: '$outdoorRun.runData',
+    },
+    {
+      name: 'an indoor run with text for its start and distance',
+      saved: { [`${P}$indoorRun`]: JSON.stringify({ iStartTime: '1798761600000', iRecordNum: 30, iGameOver: false, iRunningTotalKM: '1.2' }) },
+      survives: (s: AppState) => expect(s.$indoorRun).toMatchObject({ iStartTime: null, iRecordNum: 30, iGameOver: false, iRunningTotalKM: 0 }),
+      logs: '$indoorRun.iStartTime',
+    },
+    {
+      name: 'run parameters of texts and numbers, one a record',
+      saved: { [`${P}$exception`]: JSON.stringify({ runningType: 1, targetType: 'distance', target: 5, matchId: { id: 1 }, matchName: '春季赛' }) },
+      survives: (s: AppState) => expect(s.$exception).toMatchObject({ runningType: 1, targetType: 'distance', target: 5, matchId: '', matchName: '春季赛' }),
+      logs: '$exception.matchId',
+    },
+    {
+      name: 'truncated JSON in one module\'s key',
+      saved: { ...outdoorCopy(good), ...offlineCopy({ list: [record('aaa')] }), [`${P}$outdoorRun`]: '{"startTime":"1798761600000","recordNum":6', [`${P}$voice`]: JSON.stringify({ broadcastDistance: 3 }) },
+      survives: (s: AppState) => {
+        expect(s.$outdoorRun).toEqual(outdoorDefaults())
+        expect([s.$offlineData.list.length, s.$voice.broadcastDistance]).toEqual([1, 3])
+      },
+      logs: '$outdoorRun is not valid JSON',
+    },
+  ])('$name: the rest survives, and the log names the field', ({ saved, survives, logs }) => {
+    const { state, logged } = restore(saved)
+    survives(state)
+    expect(logged.some((line) => line.includes(logs))).toBe(true)
+  })
+
+  it('keeps a state that fits as it is, and logs nothing', () => {
+    const { state, logged } = restore({ ...outdoorCopy(good), ...offlineCopy({ list: [record('aaa')], pending: record('bbb'), sent: [{ uid: 'x', id: '3' }] }) })
+    expect(logged).toEqual([])
+    expect(state.$outdoorRun.runData).toEqual([0, 1, 2, 3, 4].map(fix))
+    expect(state.$offlineData.list).toEqual([record('aaa')])
+  })
+
+  it('settles the pending run at launch when the unsent list held a null', () => {
+    const { store } = restore(offlineCopy({ list: [null, record('aaa')], pending: record('bbb') }))
+    expect(() => store.commit('$offlineData/SETTLE_PENDING')).not.toThrow()
+    expect(store.state.$offlineData.list.map((r) => r.uid)).toEqual(['aaa', 'bbb'])
+    expect(store.state.$offlineData.pending).toBeNull()
+  })
+
+  it('saves later fixes of a run restored with bad points, without them and without a storage failure', () => {
+    const { store, map, logged } = restore(outdoorCopy([good[0], null, good[1], ['x', 1]]))
+    store.commit('$outdoorRun/ACCEPT_FIX', { point: fix(2), metres: null })
+    // A fix that is no point, kept in memory, stops nothing either.
+    store.commit('$outdoorRun/ACCEPT_FIX', { point: null, metres: null })
+    store.commit('$outdoorRun/ACCEPT_FIX', { point: fix(3), metres: null })
+    expect(logged.some((line) => line.includes('saving'))).toBe(false)
+    expect(JSON.parse(map.get(`${P}$outdoorRun.runData.0.0`)!)).toEqual([packed(0), packed(1), packed(2), null, packed(3)])
+    expect(JSON.parse(map.get(`${P}$outdoorRun`)!).__chunked.runData.lengths).toEqual([5])
+    expect(restore(Object.fromEntries(map)).state.$outdoorRun.runData).toEqual([0, 1, 2, 3].map(fix))
   })
 })

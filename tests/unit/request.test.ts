@@ -1,5 +1,5 @@
-import { describe, expect, it, vi } from 'vitest'
-import http, { failureKind, MSG_NETWORK, MSG_NOT_FOUND, MSG_TIMEOUT, MSG_TOKEN_EXPIRED } from '@/common/request'
+import { afterEach, describe, expect, it, vi } from 'vitest'
+import http, { failureKind, MSG_NETWORK, MSG_NOT_FOUND, MSG_TIMEOUT, MSG_TOKEN_EXPIRED, onSignedOut, redact } from '@/common/request'
 import { get as tesvoGet } from '@/api/tesvo/base'
 import { baseUrl, tesvoBaseUrl } from '@/config'
 import type { SentRequest } from './fakeUni'
@@ -59,6 +59,12 @@ describe('request headers and addresses', () => {
 })
 
 describe('answers and failures', () => {
+  const signedOut = vi.fn()
+  afterEach(() => {
+    onSignedOut(null)
+    signedOut.mockReset()
+  })
+
   it.each<[string, string, Answer, { toast: string[]; login: number; token: string; rejects: boolean }]>([
     ['body 403 on a protected path', '/integral/getIntegralConfigure', { body: { code: 403 } }, { toast: [MSG_TOKEN_EXPIRED], login: 1, token: '', rejects: false }],
     ['body 403 on an open path', '/app/user/info', { body: { code: 403 } }, { toast: [], login: 0, token: 't.o.k', rejects: false }],
@@ -71,6 +77,7 @@ describe('answers and failures', () => {
     ['browser time-out', '/orders/list', { fail: 'request:fail timeout' }, { toast: [MSG_TIMEOUT], login: 0, token: 't.o.k', rejects: true }],
     ['browser dropped connection', '/orders/list', { fail: 'request:fail ' }, { toast: [MSG_NETWORK], login: 0, token: 't.o.k', rejects: true }],
   ])('%s', async (_label, path, answer, expected) => {
+    onSignedOut(signedOut)
     fakeUni.storage.set('token', 't.o.k')
     answerWith(answer)
     const outcome = await http.get(path).then(() => 'resolved', () => 'rejected')
@@ -78,6 +85,33 @@ describe('answers and failures', () => {
     expect(fakeUni.toasts).toEqual(expected.toast)
     expect(loginPushes()).toBe(expected.login)
     expect(fakeUni.storage.get('token')).toBe(expected.token)
+    // The login state goes with the token, and only then.
+    expect(signedOut).toHaveBeenCalledTimes(expected.token === '' ? 1 : 0)
+  })
+
+  it('clears the token and the login state on a 401 while the login page is already open, without pushing it again', async () => {
+    onSignedOut(signedOut)
+    fakeUni.storage.set('loginPage', true)
+    fakeUni.storage.set('token', 'n.e.w')
+    answerWith({ status: 401 })
+    await expect(http.get('/orders/list')).rejects.toMatchObject({ statusCode: 401 })
+    expect(fakeUni.storage.get('token')).toBe('')
+    expect(signedOut).toHaveBeenCalledTimes(1)
+    expect(loginPushes()).toBe(0)
+  })
+
+  it('still clears the token and opens the login page when the login state cannot be cleared', async () => {
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined)
+    onSignedOut(() => {
+      throw new Error('store gone')
+    })
+    fakeUni.storage.set('token', 't.o.k')
+    answerWith({ body: { code: 403 } })
+    await http.get('/orders/list')
+    expect(fakeUni.storage.get('token')).toBe('')
+    expect(loginPushes()).toBe(1)
+    expect(warn).toHaveBeenCalledTimes(1)
+    warn.mockRestore()
   })
 
   it('opens the login page once for many rejected tokens, by body code or by status', async () => {
@@ -110,6 +144,70 @@ describe('answers and failures', () => {
     expect(res.statusCode).toBe(200)
     expect(res.data).toEqual({ code: 200, data: [1] })
     expect(res.config.url).toBe('/z')
+  })
+})
+
+describe('no token in what a request answers', () => {
+  const TOKEN = 'eyJhbGciOiJIUzI1NiJ9.eyJzdWIiOjV9.c2VjcmV0LXNpZ25hdHVyZQ'
+
+  it.each<[string, Answer]>([
+    ['an HTTP 500', { status: 500, body: { code: 500, msg: '服务器错误' } }],
+    ['an HTTP 401', { status: 401 }],
+    ['a dropped connection', { fail: 'request:fail ' }],
+    ['a time-out', { fail: 'request:fail timeout' }],
+    ['a success', { body: { code: 200, data: { id: 1 } } }],
+  ])('%s: the token goes on the wire only, never into the resolved or rejected object', async (_label, answer) => {
+    fakeUni.storage.set('token', TOKEN)
+    answerWith(answer)
+    const outcome = await http.post('/running/v2/save', { uid: 'u' }, { header: { authorization: 'mine', 'X-Trace': '1' } }).then(
+      (res) => res,
+      (failure: unknown) => failure,
+    )
+    expect(fakeUni.requests[0].header).toEqual({ 'X-Trace': '1', Authorization: TOKEN })
+    expect(JSON.stringify(outcome)).not.toContain(TOKEN)
+    expect(outcome).toMatchObject({ config: { url: '/running/v2/save', header: { 'X-Trace': '1' } } })
+  })
+})
+
+describe('redact', () => {
+  const TOKEN = 'aaaaaaaa.bbbbbbbb.cccccccc'
+
+  it.each<[string, unknown, unknown]>([
+    ['a header record', { config: { header: { Authorization: TOKEN, 'X-Trace': '1' } } }, { config: { header: { Authorization: '***', 'X-Trace': '1' } } }],
+    ['secret keys in any case, at any depth', [{ user: { jwt: 'x.y.z', Token: 'abc', nickName: '柯' } }], [{ user: { jwt: '***', Token: '***', nickName: '柯' } }]],
+    ['the stored token inside a text', `upload failed for ${TOKEN}!`, 'upload failed for ***!'],
+    ['the stored token inside a nested text', { errMsg: `bad header ${TOKEN}` }, { errMsg: 'bad header ***' }],
+    ['empty secret fields, kept as they are', { Authorization: '', jwt: null }, { Authorization: '', jwt: null }],
+    ['plain values', 42, 42],
+    ['nothing', undefined, undefined],
+  ])('%s', (_label, input, output) => {
+    fakeUni.storage.set('token', TOKEN)
+    expect(redact(input)).toEqual(output)
+  })
+
+  it('leaves the logged object itself alone', () => {
+    const failure = { config: { header: { Authorization: TOKEN } } }
+    redact(failure)
+    expect(failure.config.header.Authorization).toBe(TOKEN)
+  })
+
+  it('keeps an error an error, its message and stack without the token', () => {
+    fakeUni.storage.set('token', TOKEN)
+    const error = Object.assign(new TypeError(`refused ${TOKEN}`), { header: { Authorization: TOKEN } })
+    const safe = redact(error) as TypeError & { header: Record<string, string> }
+    expect(safe).toBeInstanceOf(Error)
+    expect(safe.name).toBe('TypeError')
+    expect(safe.message).toBe('refused ***')
+    expect(safe.stack).not.toContain(TOKEN)
+    expect(safe.header.Authorization).toBe('***')
+  })
+
+  it('cuts cycles', () => {
+    const cyclic: Record<string, unknown> = { Authorization: TOKEN }
+    cyclic.self = cyclic
+    const safe = redact(cyclic) as Record<string, unknown>
+    expect(safe.Authorization).toBe('***')
+    expect(safe.self).toBe(safe)
   })
 })
 

@@ -1,5 +1,16 @@
-import { afterEach, describe, expect, it } from 'vitest'
-import { isRoute, routeRecord } from '@/common/routes'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { checkedPageAddress, isRoute, parsePageAddress, routeRecord } from '@/common/routes'
+
+const setTable = (routes: unknown) => {
+  ;(globalThis as { __uniRoutes?: unknown }).__uniRoutes = routes
+}
+
+const TABLE = [
+  { path: '/', alias: '/pages/launchPage/launchPage', meta: { isQuit: true, isNVue: true, route: 'pages/launchPage/launchPage' } },
+  { path: '/pages/Home/NewHome', meta: { isQuit: true, isTabBar: true, route: 'pages/Home/NewHome' } },
+  { path: '/pages/WebView/WebView', meta: { route: 'pages/WebView/WebView' } },
+  { path: '/pagesDailyExercis/runEndPage/runEndPage', meta: { route: 'pagesDailyExercis/runEndPage/runEndPage' } },
+]
 
 describe('route records', () => {
   afterEach(() => {
@@ -7,10 +18,7 @@ describe('route records', () => {
   })
 
   it('reads the runtime table, the entry page by its alias, with or without a query', () => {
-    ;(globalThis as { __uniRoutes?: unknown }).__uniRoutes = [
-      { path: '/', alias: '/pages/launchPage/launchPage', meta: { isQuit: true, isNVue: true, route: 'pages/launchPage/launchPage' } },
-      { path: '/pages/Home/NewHome', meta: { isQuit: true, isTabBar: true, route: 'pages/Home/NewHome' } },
-    ]
+    setTable(TABLE)
     expect(routeRecord('/pages/launchPage/launchPage')?.meta.isNVue).toBe(true)
     expect(routeRecord('pages/Home/NewHome?url=x')?.meta.isTabBar).toBe(true)
     expect(isRoute('/pages/Order/Order')).toBe(false)
@@ -18,5 +26,59 @@ describe('route records', () => {
 
   it('knows no route without a runtime table', () => {
     expect(isRoute('/pages/Home/NewHome')).toBe(false)
+  })
+})
+
+describe('page addresses from outside', () => {
+  let warn: ReturnType<typeof vi.spyOn>
+  beforeEach(() => {
+    setTable(TABLE)
+    warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined)
+  })
+  afterEach(() => {
+    delete (globalThis as { __uniRoutes?: unknown }).__uniRoutes
+    warn.mockRestore()
+  })
+
+  it.each([
+    ['/pages/Home/NewHome', { path: '/pages/Home/NewHome', query: '' }],
+    ['/pages/WebView/WebView?url=https%3A%2F%2Fexample.com%2F', { path: '/pages/WebView/WebView', query: 'url=https%3A%2F%2Fexample.com%2F' }],
+    ['/pagesDailyExercis/runEndPage/runEndPage?uid=a&runningType=1', { path: '/pagesDailyExercis/runEndPage/runEndPage', query: 'uid=a&runningType=1' }],
+    ['/pages/launchPage/launchPage', { path: '/pages/launchPage/launchPage', query: '' }],
+  ])('%s is a page of the table', (address, page) => {
+    expect(parsePageAddress(address)).toEqual(page)
+    expect(checkedPageAddress(address, 'test')).toBe(address)
+    expect(warn).not.toHaveBeenCalled()
+  })
+
+  it.each([
+    ['a host', '//evil.example/pages/Home/NewHome'],
+    ['a host made of a page path', '//pages/Home/NewHome'],
+    ['an absolute URL', 'https://evil.example/'],
+    ['a script address', 'javascript:alert(1)'],
+    ['a path of the table without its leading slash', 'pages/Home/NewHome'],
+    ['a parent segment', '/pages/WebView/../Home/NewHome'],
+    ['a parent segment at the start', '/../pages/Home/NewHome'],
+    ['a dot segment', '/pages/./Home/NewHome'],
+    ['a backslash', '/\\evil.example/pages/Home/NewHome'],
+    ['an escaped slash', '/pages%2FHome%2FNewHome'],
+    ['a trailing slash', '/pages/Home/NewHome/'],
+    ['a fragment', '/pages/Home/NewHome#/pages/Login/Login'],
+    ['a fragment in the query', '/pages/Home/NewHome?x=1#//evil.example'],
+    ['a leading space', ' /pages/Home/NewHome'],
+    ['a page of no table entry', '/pages/Order/Order'],
+    ['the root alone', '/'],
+    ['an empty text', ''],
+  ])('%s is refused and logged: %s', (_what, address) => {
+    expect(parsePageAddress(address)).toBeNull()
+    expect(checkedPageAddress(address, 'a link')).toBeNull()
+    expect(warn).toHaveBeenCalledTimes(1)
+    expect(String(warn.mock.calls[0][0])).toContain(JSON.stringify(address))
+    expect(String(warn.mock.calls[0][0])).toContain('a link')
+  })
+
+  it.each([[undefined], [null], [42], [{ path: '/pages/Home/NewHome' }]])('a value that is no text (%j) is refused', (value) => {
+    expect(checkedPageAddress(value, 'a link')).toBeNull()
+    expect(warn).toHaveBeenCalledTimes(1)
   })
 })

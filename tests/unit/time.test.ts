@@ -1,5 +1,16 @@
-import { describe, expect, it } from 'vitest'
-import { dayStamp, fmtEnterTime, formatDuring, getAveragePace, getDaysInMonth, paceText, timeStamp } from '@/common/time'
+import { afterAll, beforeAll, describe, expect, it } from 'vitest'
+import {
+  chinaDay,
+  dayStamp,
+  fmtEnterTime,
+  formatChinaTime,
+  formatDuring,
+  getAveragePace,
+  getDaysInMonth,
+  paceText,
+  parseChinaTime,
+  timeStamp,
+} from '@/common/time'
 
 const H = 3600000
 const M = 60000
@@ -45,12 +56,9 @@ describe('getDaysInMonth', () => {
 })
 
 describe('fmtEnterTime', () => {
-  const now = new Date(2027, 0, 1, 8, 0, 0).getTime()
-  const text = (ms: number) => {
-    const d = new Date(now + ms)
-    const p = (n: number) => String(n).padStart(2, '0')
-    return `${d.getFullYear()}-${p(d.getMonth() + 1)}-${p(d.getDate())} ${p(d.getHours())}:${p(d.getMinutes())}:${p(d.getSeconds())}`
-  }
+  // The backend's texts are China time: 2027-01-01 08:00:00 there.
+  const now = Date.UTC(2027, 0, 1, 0, 0, 0)
+  const text = (ms: number) => formatChinaTime(now + ms)
 
   it.each([
     ['1 d 2 h 3 min 30 s ahead', 24 * H + 2 * H + 3 * M + 30 * S, { d: 1, h: 2, m: 3 }],
@@ -83,5 +91,100 @@ describe('paceText', () => {
   it('writes local time stamps', () => {
     expect(timeStamp(new Date(2027, 0, 2, 3, 4, 5))).toBe('2027-01-02 03:04:05')
     expect(dayStamp(new Date(2027, 11, 31, 23, 59).getTime())).toBe('2027-12-31')
+  })
+})
+
+/**
+ * The backend's clock is China time: its texts name the same instants whatever the phone's
+ * zone. Each block runs under its own TZ (checked by the offset of the epoch there).
+ */
+const ZONES: [string, number][] = [
+  ['Asia/Shanghai', -480],
+  ['America/New_York', 300],
+  ['UTC', 0],
+]
+
+describe.each(ZONES)('backend times under TZ=%s', (zone, epochOffset) => {
+  let before: string | undefined
+  beforeAll(() => {
+    before = process.env.TZ
+    process.env.TZ = zone
+  })
+  afterAll(() => {
+    if (before === undefined) delete process.env.TZ
+    else process.env.TZ = before
+  })
+
+  it('runs in that zone', () => {
+    expect(new Date(0).getTimezoneOffset()).toBe(epochOffset)
+  })
+
+  it.each<[string, string, number]>([
+    ['a morning', '2027-01-01 08:00:00', Date.UTC(2027, 0, 1, 0, 0, 0)],
+    ['China midnight, still the day before in UTC', '2027-01-01 00:00:00', Date.UTC(2026, 11, 31, 16, 0, 0)],
+    ['the last second of a year', '2026-12-31 23:59:59', Date.UTC(2026, 11, 31, 15, 59, 59)],
+    ['an hour that New York skips (2027-03-14 02:30 there)', '2027-03-14 15:30:00', Date.UTC(2027, 2, 14, 7, 30, 0)],
+    ['an hour that New York has twice (2027-11-07 01:30 there)', '2027-11-07 14:30:00', Date.UTC(2027, 10, 7, 6, 30, 0)],
+    ['a leap day', '2028-02-29 12:00:00', Date.UTC(2028, 1, 29, 4, 0, 0)],
+    ['a date alone: its China midnight', '2027-05-01', Date.UTC(2027, 3, 30, 16, 0, 0)],
+    ['slashes and no leading zeros', '2027/5/1 8:09:05', Date.UTC(2027, 4, 1, 0, 9, 5)],
+    ['no seconds', '2027-05-01 08:09', Date.UTC(2027, 4, 1, 0, 9, 0)],
+    ['a fraction of a second', '2027-05-01 08:09:05.25', Date.UTC(2027, 4, 1, 0, 9, 5, 250)],
+    ['an explicit UTC time', '2027-05-01T08:09:05Z', Date.UTC(2027, 4, 1, 8, 9, 5)],
+    ['an explicit zone', '2027-05-01T08:09:05+09:00', Date.UTC(2027, 3, 30, 23, 9, 5)],
+  ])('reads %s', (_label, text, instant) => {
+    expect(parseChinaTime(text)).toBe(instant)
+  })
+
+  it.each([
+    ['2026-02-30 10:00:00'],
+    ['2027-02-29 10:00:00'],
+    ['2027-13-01 10:00:00'],
+    ['2027-00-10 10:00:00'],
+    ['2027-01-01 24:00:00'],
+    ['2027-01-01 10:60:00'],
+    ['2027-01-01 10:00:61'],
+    ['2027-01-01 08:00:00 tomorrow'],
+    ['1798761600000'],
+    ['soon'],
+    [''],
+    [null],
+    [undefined],
+  ])('reads %j as no time', (text) => {
+    expect(parseChinaTime(text as string)).toBeNaN()
+  })
+
+  it.each<[number, string | undefined, string]>([
+    [Date.UTC(2027, 0, 1, 0, 0, 0), undefined, '2027-01-01 08:00:00'],
+    [Date.UTC(2026, 11, 31, 16, 0, 0), undefined, '2027-01-01 00:00:00'],
+    [Date.UTC(2026, 11, 31, 15, 59, 59, 999), undefined, '2026-12-31 23:59:59'],
+    [Date.UTC(2027, 2, 14, 7, 30, 0), 'yyyy/mm/dd hh:MM', '2027/03/14 15:30'],
+    [Date.UTC(2027, 10, 7, 6, 5, 9), 'hh:MM:ss', '14:05:09'],
+    [Date.UTC(2027, 4, 1, 16, 0, 0), 'yyyy-mm-dd', '2027-05-02'],
+  ])('writes %i as %s', (ms, pattern, text) => {
+    expect(formatChinaTime(ms, pattern)).toBe(text)
+  })
+
+  it.each([[NaN], [Infinity], [8.64e15 + 1]])('writes %s as the empty text', (ms) => {
+    expect(formatChinaTime(ms)).toBe('')
+  })
+
+  it('reads back what it writes, across the phone zone\'s clock changes', () => {
+    const start = Date.UTC(2027, 2, 13, 0, 0, 0)
+    for (let ms = start; ms < start + 3 * 86400000; ms += 37 * 60000 + 1000) {
+      expect(parseChinaTime(formatChinaTime(ms))).toBe(ms)
+    }
+  })
+
+  it('counts the China day, not the phone\'s', () => {
+    // 2027-03-14 23:30 in China is still 2027-03-14 in New York, and 08:00 the next China morning too.
+    expect(chinaDay(parseChinaTime('2027-03-14 23:30:00'))).toBe('2027-03-14')
+    expect(chinaDay(parseChinaTime('2027-03-15 08:00:00'))).toBe('2027-03-15')
+  })
+
+  it('counts down to a backend time the same way', () => {
+    const now = parseChinaTime('2027-01-01 08:00:00')
+    expect(fmtEnterTime('2027-01-02 10:03:30', now)).toEqual({ d: 1, h: 2, m: 3 })
+    expect(fmtEnterTime('2027-01-01 07:59:59', now)).toEqual({ d: 0, h: 0, m: 0 })
   })
 })

@@ -1,5 +1,7 @@
-import { describe, expect, it } from 'vitest'
-import { createRootStore } from '@/store'
+import { afterEach, describe, expect, it } from 'vitest'
+import store, { createRootStore } from '@/store'
+import http, { onSignedOut } from '@/common/request'
+import { installSignOut } from '@/common/globals'
 import type { TextStorage } from '@/store/persist'
 import { deviceSim } from '@/platform/device/web'
 import type { SentRequest } from './fakeUni'
@@ -91,5 +93,41 @@ describe('user module', () => {
     const store = createRootStore(memory())
     store.commit('user/UPDATE_USER', { id: 0 })
     expect(store.getters['user/hasLogin']).toBe(false)
+  })
+})
+
+describe('a rejected token signs the user out', () => {
+  afterEach(() => onSignedOut(null))
+
+  /** The app's own store, signed in as user 8 with points, and the client's hook installed as at start-up. */
+  function signedIn() {
+    installSignOut()
+    store.commit('user/UPDATE_JWT', 'dead.to.ken')
+    store.commit('user/UPDATE_USER', { id: 8, nickName: 'n', gameNumber: 2 })
+    store.commit('$sign/UPDATE_SIGN_INFO', { surplusIntegral: 40, signCount: 3 })
+    expect(store.getters['user/hasLogin']).toBe(true)
+  }
+
+  it.each<[string, { status?: number; body?: unknown }, string]>([
+    ['a body code 403', { body: { code: 403, msg: 'token失效' } }, '/integral/getIntegralConfigure'],
+    ['an HTTP 401', { status: 401 }, '/orders/list'],
+  ])('%s clears the token, the profile and its saved copy, and the points together', async (_label, answer, path) => {
+    signedIn()
+    fakeUni.answer((req: SentRequest) => req.success?.({ statusCode: answer.status ?? 200, data: answer.body ?? { code: 401 }, header: {} }))
+    await http.get(path).catch(() => undefined)
+    expect(fakeUni.storage.get('token')).toBe('')
+    expect(store.getters['user/hasLogin']).toBe(false)
+    expect(fakeUni.storage.get('userId')).toBe('')
+    expect(JSON.parse(fakeUni.storage.get('pelora.state.user') as string)).toMatchObject({ id: null, nickName: '', jwt: '' })
+    expect(store.state.$sign).toMatchObject({ surplusIntegral: 0, signCount: 0 })
+    expect(fakeUni.navigations.filter((n) => n.url === '/pages/Login/Login')).toHaveLength(1)
+  })
+
+  it('a rejection on an open path keeps the user signed in', async () => {
+    signedIn()
+    fakeUni.answer((req: SentRequest) => req.success?.({ statusCode: 401, data: { code: 401 }, header: {} }))
+    await http.get('/app/user/info').catch(() => undefined)
+    expect(store.getters['user/hasLogin']).toBe(true)
+    expect(fakeUni.storage.get('token')).toBe('dead.to.ken')
   })
 })

@@ -1,12 +1,16 @@
 /**
- * The browser has no photo album: saving downloads the image as a file instead. A simulator
- * records each save (`saveImage` with the path) and answers with success, or with a failure
- * queued by `next({ errMsg })`. The authorisation to write to the album is standing state:
- * `writeAuthorization` (true, false refused, null never asked), `authorizeAnswer` (how the
- * user answers the request) and `settingsReadable`; log "authorize", "openAuthorizationSettings".
+ * The simulator of development and test builds: saving downloads the image as a file, as a
+ * production browser build does, and records each save (`saveImage` with the path); it answers
+ * with success, or with a failure queued by `next({ errMsg })`. The authorisation to write to
+ * the album is standing state: `writeAuthorization` (true, false refused, null never asked),
+ * `authorizeAnswer` (how the user answers the request) and `settingsReadable`; log
+ * "authorize", "openAuthorizationSettings".
  */
 import { createSimulator } from '@/platform/sim'
 import type { Album } from './types'
+import { downloadImage } from './browser'
+
+export { downloadName } from './browser'
 
 export type AlbumOutcome = { errMsg: string } | 'ok'
 
@@ -22,28 +26,12 @@ export const albumSim = createSimulator<AlbumSimState, AlbumOutcome>('album', {
   settingsReadable: true,
 })
 
-const EXTENSIONS: Record<string, string> = { 'image/png': 'png', 'image/jpeg': 'jpg', 'image/webp': 'webp' }
-
-/** The download's file name, its extension from a data address's type (PNG otherwise). */
-export function downloadName(path: string, now = Date.now()): string {
-  const type = /^data:([^;,]+)/.exec(path)?.[1] ?? 'image/png'
-  return `pelora-${now}.${EXTENSIONS[type] ?? 'png'}`
-}
-
 export const album: Album = {
   saveImage(path) {
     albumSim.record('saveImage', { path })
     const outcome = albumSim.take()
     if (outcome && outcome !== 'ok') return Promise.reject(outcome)
-    if (!path) return Promise.reject({ errMsg: 'saveImageToPhotosAlbum:fail no file' })
-    const link = document.createElement('a')
-    link.href = path
-    link.download = downloadName(path)
-    link.style.display = 'none'
-    document.body.appendChild(link)
-    link.click()
-    link.remove()
-    return Promise.resolve()
+    return downloadImage(path)
   },
   async writeAuthorization() {
     if (!albumSim.state.settingsReadable) throw { errMsg: 'getSetting:fail' }

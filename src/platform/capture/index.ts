@@ -1,7 +1,10 @@
+import { simulatorsEnabled } from '@/config'
 import { screenCapture as appCapture } from './app'
-import { screenCapture as webCapture } from './web'
+import { screenCapture as missingCapture } from './missing'
+import { screenCapture as simCapture } from './web'
 import type { ScreenCapture } from './types'
 
 export type { CaptureSaved, CaptureView, ClipRect, ScreenCapture } from './types'
 
-export const screenCapture: ScreenCapture = process.env.UNI_PLATFORM === 'app' ? appCapture : webCapture
+/** The App build draws the web view; development and test builds in a browser simulate it; a production browser build cannot. */
+export const screenCapture: ScreenCapture = process.env.UNI_PLATFORM === 'app' ? appCapture : simulatorsEnabled ? simCapture : missingCapture

@@ -1,8 +1,10 @@
+import { simulatorsEnabled } from '@/config'
 import { devPage as appDevPage } from './app'
-import { devPage as webDevPage } from './web'
+import { devPage as missingDevPage } from './missing'
+import { devPage as simDevPage } from './web'
 import type { DevPage } from './types'
 
 export type * from './types'
 
-/** The build picks its implementation; the other one is dropped from the bundle. */
-export const devPage: DevPage = process.env.UNI_PLATFORM === 'app' ? appDevPage : webDevPage
+/** The App build calls the runtime; development and test builds in a browser the simulator; a production browser build has neither. */
+export const devPage: DevPage = process.env.UNI_PLATFORM === 'app' ? appDevPage : simulatorsEnabled ? simDevPage : missingDevPage

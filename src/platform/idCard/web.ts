@@ -3,10 +3,9 @@
  * first through the callback (JSON text with `idCardResultEvent`), then through the global
  * event (`isOperation` "Y" and `resultData`). `next({ card })` sets the card of the next call,
  * `next({ none: true })` recognises nothing (an empty record and `isOperation` "N"); otherwise
- * the state's card answers. A production build recognises nothing, so that no made-up identity
- * ever fills a form. Log: "pictureSelected" / "startIDCardFrontPage" with the options.
+ * the state's card answers. Development and test builds only (a production build recognises
+ * nothing). Log: "pictureSelected" / "startIDCardFrontPage" with the options.
  */
-import { isDevBuild } from '@/config'
 import { createSimulator } from '@/platform/sim'
 import type { CallbackCard, IdCardCallback, IdCardGlobalEvent, IdCardOptions, IdCardRecognition } from './types'
 
@@ -28,7 +27,7 @@ const listeners = new Set<(event: IdCardGlobalEvent) => void>()
 function answer(call: string, options: IdCardOptions, callback: IdCardCallback): void {
   idCardSim.record(call, { ...options })
   const outcome = idCardSim.take() ?? {}
-  const card = !isDevBuild || outcome.none ? undefined : (outcome.card ?? idCardSim.state.card)
+  const card = outcome.none ? undefined : (outcome.card ?? idCardSim.state.card)
   // Like the plugin, the answers come after the call has returned.
   setTimeout(() => {
     callback(JSON.stringify(card ? { idCardResultEvent: card } : {}))

@@ -3,12 +3,10 @@
  * permission name (`set({ CAMERA: 'refused' })`) or for the next request only
  * (`next('refusedForGood')`). With `holdDialog` true the "system dialog" stays open and the
  * request waits until a test sets it false, so the explanation card can be looked at; the card
- * is drawn as page content (`#per-modal`) with the texts and positions of the native one
- * (development and test builds; a production build answers without drawing it).
+ * is drawn as page content (`#per-modal`) with the texts and positions of the native one.
  * Log: "requestPermissions" (the permission), "card.show" (the title), "card.close",
  * "openAppSettings".
  */
-import { isDevBuild } from '@/config'
 import { createSimulator } from '@/platform/sim'
 import type { CardContent, ExplanationCard, PermissionFailure, PermissionLists, Permissions } from './types'
 import { CARD_ID, LAYER_COLOR, cardParts } from './card'
@@ -81,7 +79,7 @@ export const permissions: Permissions = {
     })
   },
   card(content): ExplanationCard {
-    const drawn = isDevBuild && typeof document !== 'undefined'
+    const drawn = typeof document !== 'undefined'
     if (drawn) drawCard(content)
     const found = () => (drawn ? document.getElementById(CARD_ID) : null)
     return {

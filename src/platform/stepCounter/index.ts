@@ -1,7 +1,10 @@
+import { simulatorsEnabled } from '@/config'
 import { stepCounters as appCounters } from './app'
-import { stepCounters as webCounters } from './web'
+import { stepCounters as missingCounters } from './missing'
+import { stepCounters as simCounters } from './web'
 import type { StepCounters } from './types'
 
 export type { Pedometer, SegmentCounter, StepCounters } from './types'
 
-export const stepCounters: StepCounters = process.env.UNI_PLATFORM === 'app' ? appCounters : webCounters
+/** The App build counts with the phone; development and test builds in a browser with the simulator; a production browser build not at all. */
+export const stepCounters: StepCounters = process.env.UNI_PLATFORM === 'app' ? appCounters : simulatorsEnabled ? simCounters : missingCounters

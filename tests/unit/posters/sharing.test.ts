@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { handleShare, initialRecords, mergeShareOptions, type SheetDeps } from '@/components/Share/share/sheet'
-import { shareTo, type PopupDeps } from '@/pagesA/components/sharePopup/shareTo'
+import { popupTargets, shareTo, type PopupDeps } from '@/pagesA/components/sharePopup/shareTo'
 import { downloadName } from '@/platform/album/web'
 import { paintFailed, showChanged, type FrameDeps } from '@/pagesA/components/sharePopup/cardFrame'
 
@@ -95,6 +95,13 @@ describe('share sheet targets', () => {
 })
 
 describe('share popup targets', () => {
+  it.each([
+    [true, ['download', 'wechat', 'friend', 'qq']],
+    [false, ['download']],
+  ])('a build that can share: %s offers %j', (canShare, targets) => {
+    expect(popupTargets(canShare).map((item) => item.target)).toEqual(targets)
+  })
+
   function popupDeps(over: Partial<PopupDeps> = {}) {
     const events: string[] = []
     const deps: PopupDeps = {

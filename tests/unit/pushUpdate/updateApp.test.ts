@@ -20,6 +20,10 @@ import type { SentRequest } from '../fakeUni'
 vi.mock('@/config', async (original) => ({ ...(await original<typeof import('@/config')>()), updateHosts: ['cdn.pelora.cn'] }))
 
 const SERVICE = 'https://api.pelora.cn'
+
+/** Everything a console spy received, as text: errors with their message and stack. */
+const logged = (calls: unknown[][]) =>
+  JSON.stringify(calls, (_key, value: unknown) => (value instanceof Error ? { ...value, message: value.message, stack: value.stack } : value))
 const HOSTS = ['api.pelora.cn', 'cdn.pelora.cn']
 
 const version = (patch: Partial<AppVersion> = {}): AppVersion => ({
@@ -168,6 +172,22 @@ describe('the version check', () => {
     expect(fakeUni.navigations).toEqual([])
   })
 
+  it.each([
+    ['an HTTP 500', (req: SentRequest) => req.success?.({ statusCode: 500, data: { code: 500, msg: 'x' }, header: {} })],
+    ['a dropped connection', (req: SentRequest) => req.fail?.({ errMsg: 'request:fail' })],
+    ['an answer that echoes the token', (req: SentRequest) => req.success?.({ statusCode: 200, data: { code: 500, msg: `bad ${req.header?.Authorization}` }, header: {} })],
+  ])('a check failed by %s is logged without the login token', async (_case, respond) => {
+    const token = 'eyJhbGciOiJIUzI1NiJ9.eyJzdWIiOjF9.c2lnbmF0dXJl'
+    fakeUni.storage.set('token', token)
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined)
+    answerWith(respond)
+    await getAppNeedUpdate(false, updater)
+    expect(fakeUni.requests[0].header?.Authorization).toBe(token)
+    expect(warn).toHaveBeenCalled()
+    expect(logged(warn.mock.calls)).not.toContain(token)
+    warn.mockRestore()
+  })
+
   it('stores the end of the grey display, and an empty one keeps the stored end', async () => {
     answerWith(ok(version({ grayEndTime: '2024-04-05 23:59:59' })))
     await getAppNeedUpdate(true, updater)
@@ -276,6 +296,16 @@ describe('downloading and installing', () => {
       expect(calls.filter((c) => c.call === 'alert').map((c) => c.args)).toEqual(alerts)
       expect(calls.map((c) => c.call)).not.toContain('restart')
       expect(calls.at(-1 - alerts.length)?.call).toBe('closeWaiting')
+    })
+
+    it('logs a failed download without the token it was sent with', async () => {
+      fakeUni.storage.set('token', 'eyJhbGciOiJIUzI1NiJ9.eyJzdWIiOjF9.c2lnbmF0dXJl')
+      const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined)
+      const { updater } = fakeUpdater({ download: (_url, header) => Promise.reject({ errMsg: 'downloadFile:fail', header }) })
+      await runUpdate({ downloadUrl: allowed, differenceUrl: '' }, run().hooks, updater)
+      expect(warn).toHaveBeenCalledOnce()
+      expect(logged(warn.mock.calls)).not.toContain('eyJhbGciOiJIUzI1NiJ9')
+      warn.mockRestore()
     })
 
     it('a failed download ends without a message and installs nothing', async () => {

@@ -60,8 +60,14 @@ describe('getRenderMapParams', () => {
     expect(params.covers[0]).toMatchObject({ latitude: 30.1, longitude: 120.0 })
   })
 
-  it('refuses an empty track', () => {
-    expect(() => getRenderMapParams([])).toThrow(RangeError)
+  it('of an empty track: no centre, no marker and a line without points', () => {
+    expect(getRenderMapParams([])).toEqual({
+      list: [],
+      latitude: '',
+      longitude: '',
+      covers: [],
+      polyline: [{ points: [], color: '#FF9928', width: 4, dottedLine: false }],
+    })
   })
 })
 

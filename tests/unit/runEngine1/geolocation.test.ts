@@ -1,6 +1,6 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import Fastify from 'fastify'
-import geoRoutes from '@server/routes/geo'
+import geoRoutes from '@server/geo/routes'
 import { iosPluginSource, CURRENT_POSITION_LIMIT, type IOSLocationPlugin, type IOSPluginOptions } from '@/platform/geolocation/iosPlugin'
 import { runtimeSource, type RuntimePositioning } from '@/platform/geolocation/runtime'
 import { browserSource, lookupAt } from '@/platform/geolocation/web'

@@ -119,6 +119,20 @@ describe('logError', () => {
     expect(files.get('run.txt')).not.toMatch(/lost/)
   })
 
+  it.each<[string, unknown]>([
+    ['a failure record with its request headers', { errMsg: 'request:fail', config: { header: { Authorization: 'eyJhbGciOi.eyJzdWIiOjF9.c2lnbmF0dXJl' } } }],
+    ['a text that holds the stored token', 'upload refused for eyJhbGciOi.eyJzdWIiOjF9.c2lnbmF0dXJl'],
+    ['a user record', { id: 5, jwt: 'eyJhbGciOi.eyJzdWIiOjF9.c2lnbmF0dXJl' }],
+  ])('writes %s without the login token', async (_label, message) => {
+    fakeUni.storage.set('token', 'eyJhbGciOi.eyJzdWIiOjF9.c2lnbmF0dXJl')
+    const { documents, files } = memoryDocuments()
+    const log = createRunLog({ documents, now: clock('2024-05-01 10:00:00') })
+    log.logError(message, 'run')
+    await log.idle()
+    expect(files.get('run.txt')).toContain('***')
+    expect(files.get('run.txt')).not.toContain('eyJzdWIiOjF9')
+  })
+
   it('refuses a file name that would leave the documents folder', async () => {
     vi.spyOn(console, 'warn').mockImplementation(() => undefined)
     const { documents, files } = memoryDocuments()

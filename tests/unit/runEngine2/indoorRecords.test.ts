@@ -31,7 +31,7 @@ const answers = async () => {
 }
 
 beforeEach(() => {
-  vi.useFakeTimers({ now: new Date(2027, 0, 1, 7, 0, 0) })
+  vi.useFakeTimers({ now: new Date('2027-01-01T07:00:00+08:00') })
   stepSim.set({ metres: 0, endRunDelayMs: 0 })
   deviceSim.set({ system: 'android' })
   store = createRootStore(memory())

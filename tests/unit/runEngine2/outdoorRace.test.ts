@@ -44,7 +44,7 @@ const settle = async (ns = '$outdoorRun') => {
 }
 
 beforeEach(() => {
-  vi.useFakeTimers({ now: new Date(2027, 0, 1, 7, 0, 0) })
+  vi.useFakeTimers({ now: new Date('2027-01-01T07:00:00+08:00') })
   positions.reset()
   distance.held = false
   distance.pending = []
@@ -186,7 +186,7 @@ describe('outdoor run: time and records', () => {
     store.commit('$outdoorRun/movement')
     vi.advanceTimersByTime(5000)
     store.commit('$outdoorRun/suspendMovement')
-    vi.setSystemTime(new Date(2027, 0, 1, 7, 30, 0))
+    vi.setSystemTime(new Date('2027-01-01T07:30:00+08:00'))
     const record = { ...store.getters['$outdoorRun/outdoorRunData'] }
     expect(record.runningStartTime).toBe('2027-01-01 07:00:00')
     expect(record.runningEndTime).toBe('2027-01-01 07:30:00')

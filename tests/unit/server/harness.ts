@@ -2,7 +2,7 @@
  * Runs the stand-in server in-process and carries the app's requests to it over real HTTP,
  * so that server tests call the app's own request functions.
  */
-import { afterAll, beforeAll, beforeEach } from 'vitest'
+import { afterAll, afterEach, beforeAll, beforeEach, vi } from 'vitest'
 import type { FastifyInstance } from 'fastify'
 import { createServer } from '@server/app'
 import { resetAll } from '@server/state'
@@ -47,7 +47,18 @@ async function carry(origin: string, req: SentRequest) {
   }
 }
 
-export function useServer(): ServerHandle {
+export interface ServerOptions {
+  /**
+   * A fixed clock (ms since the epoch) for the server and the test alike, set before the state
+   * is seeded: tests that speak of "today" then hold at any hour of the day.
+   */
+  now?: number
+}
+
+/** Noon of a Wednesday, China time: the seeded runs of "-64m" and the runs of a test stay on the same day. */
+export const NOON = Date.UTC(2026, 2, 18, 4, 0, 0)
+
+export function useServer(options: ServerOptions = {}): ServerHandle {
   let app: FastifyInstance
   const handle: ServerHandle = {
     origin: '',
@@ -71,8 +82,13 @@ export function useServer(): ServerHandle {
     await app.close()
   })
   beforeEach(() => {
+    if (options.now !== undefined) {
+      vi.useFakeTimers({ toFake: ['Date'] })
+      vi.setSystemTime(options.now)
+    }
     resetAll()
     fakeUni.answer((req) => void carry(handle.origin, req))
   })
+  if (options.now !== undefined) afterEach(() => void vi.useRealTimers())
   return handle
 }

@@ -2,11 +2,11 @@ import { describe, expect, it } from 'vitest'
 import * as running from '@/api/running'
 import { dailyRank, getMySportsList } from '@/api/home'
 import { getIntegalBall } from '@/api/account'
-import { timeText } from '@server/domain/competition-time'
+import { timeText } from '@server/clock'
 import type { RunningUpload } from '@/api/types'
-import { useServer } from './harness'
+import { NOON, useServer } from './harness'
 
-const server = useServer()
+const server = useServer({ now: NOON })
 const MINUTE = 60_000
 
 /** A run that ended `endedAgo` ms ago, every value as text, as the run end page posts it. */

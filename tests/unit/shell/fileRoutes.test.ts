@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { boundaryOf, parseMultipart, sniff } from '@server/multipart'
-import { RECOGNISED_CARD } from '@server/routes/file'
+import { RECOGNISED_CARD } from '@server/file/routes'
 import { gif, jpeg, png } from '../../fixtures/images/pictures'
 import { useServer } from '../server/harness'
 

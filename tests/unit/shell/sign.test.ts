@@ -1,7 +1,8 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import { createRootStore } from '@/store'
 import type { TextStorage } from '@/store/persist'
 import { correctStreak, integalByPrice, popupKey, signStrip, type RangeRule, type SignConfigure } from '@/store/sign'
+import { parseChinaTime } from '@/common/time'
 import type { SentRequest } from '../fakeUni'
 
 function memory(): TextStorage {
@@ -102,18 +103,36 @@ describe('points of a price', () => {
   })
 })
 
-describe('streak correction', () => {
-  const at = (y: number, m: number, d: number, h = 12) => new Date(y, m - 1, d, h).getTime()
+describe.each<[string, number]>([
+  ['Asia/Shanghai', -480],
+  ['America/New_York', 300],
+  ['UTC', 0],
+])('streak correction under TZ=%s', (zone, epochOffset) => {
+  // Sign-in days are China days, whatever the phone's zone; the moments below are China time.
+  let before: string | undefined
+  beforeAll(() => {
+    before = process.env.TZ
+    process.env.TZ = zone
+  })
+  afterAll(() => {
+    if (before === undefined) delete process.env.TZ
+    else process.env.TZ = before
+  })
+  const at = (text: string) => parseChinaTime(text)
+
   it.each([
-    ['signed today', '2027-03-15 07:00:00', at(2027, 3, 15, 23), true, 12],
-    ['signed yesterday', '2027-03-14 23:59:59', at(2027, 3, 15, 0), false, 12],
-    ['signed two days ago', '2027-03-13 12:00:00', at(2027, 3, 15), false, 0],
-    ['yesterday across a month end', '2027-02-28 21:00:00', at(2027, 3, 1, 8), false, 12],
-    ['two days ago across a month end', '2027-02-27 21:00:00', at(2027, 3, 1, 8), false, 0],
-    ['yesterday across a year end', '2026-12-31 09:00:00', at(2027, 1, 1, 9), false, 12],
-    ['never signed', '', at(2027, 3, 15), false, 0],
-    ['an unreadable time', 'soon', at(2027, 3, 15), false, 0],
+    ['signed today', '2027-03-15 07:00:00', at('2027-03-15 23:00:00'), true, 12],
+    ['signed yesterday', '2027-03-14 23:59:59', at('2027-03-15 00:00:00'), false, 12],
+    ['signed late yesterday, asked early today (one phone day in New York)', '2027-03-14 23:30:00', at('2027-03-15 08:00:00'), false, 12],
+    ['signed just after China midnight (the day before in UTC)', '2027-03-15 00:10:00', at('2027-03-15 07:00:00'), true, 12],
+    ['signed two days ago', '2027-03-13 12:00:00', at('2027-03-15 12:00:00'), false, 0],
+    ['yesterday across a month end', '2027-02-28 21:00:00', at('2027-03-01 08:00:00'), false, 12],
+    ['two days ago across a month end', '2027-02-27 21:00:00', at('2027-03-01 08:00:00'), false, 0],
+    ['yesterday across a year end', '2026-12-31 09:00:00', at('2027-01-01 09:00:00'), false, 12],
+    ['never signed', '', at('2027-03-15 12:00:00'), false, 0],
+    ['an unreadable time', 'soon', at('2027-03-15 12:00:00'), false, 0],
   ])('%s', (_name, signTime, now, signedToday, count) => {
+    expect(new Date(0).getTimezoneOffset()).toBe(epochOffset)
     expect(correctStreak(signTime, 12, now)).toEqual({ signedToday, count })
   })
 })
@@ -205,6 +224,19 @@ describe('$sign module', () => {
     expect(fakeUni.storage.get('signed_2027-03-1510001')).toBe(true)
     expect(fakeUni.storage.get('signed_2027-03-1510002')).toBe(true)
     expect(store.state.$sign.signCount).toBe(0)
+  })
+
+  it('counts the sign-in day in China time: after China midnight yesterday\'s sign-in no longer counts as today', async () => {
+    // 20:00 UTC is 04:00 of the next day in China.
+    vi.setSystemTime(Date.UTC(2027, 2, 15, 20, 0))
+    fakeUni.uni.navigateTo = ((opts: { success?: () => void }) => opts.success?.()) as typeof fakeUni.uni.navigateTo
+    fakeUni.storage.set('userId', 10001)
+    answerByPath({ '/integral/getUserIntegralDetail': { code: 200, data: { signTime: '2027-03-15 21:00:00', signCount: 5 } } })
+    const store = createRootStore(memory())
+    await store.dispatch('$sign/getSigned', { from: 'HOME' })
+    await flush()
+    expect(store.state.$sign).toMatchObject({ isSigned: false, signCount: 5 })
+    expect(fakeUni.storage.get('signed_2027-03-1610001')).toBe(true)
   })
 
   it('opens no pop-up once today is signed', async () => {

@@ -4,6 +4,8 @@ import type { DrawContext } from './context'
 
 /** How long a commit may take (the runtime waits for every picture of the drawing). */
 export const COMMIT_TIMEOUT_MS = 10000
+/** How long the export of a drawn canvas to a file may take. */
+export const EXPORT_TIMEOUT_MS = 10000
 
 export function canvasContext(canvasId: string, component: ComponentPublicInstance | null): DrawContext {
   return uni.createCanvasContext(canvasId, component ?? undefined) as unknown as DrawContext
@@ -19,22 +21,41 @@ export function commitDrawing(ctx: DrawContext, timeoutMs = COMMIT_TIMEOUT_MS): 
   })
 }
 
-/** Exports the whole canvas at one image pixel per canvas pixel, in the runtime's default format. */
-export function exportCanvas(canvasId: string, width: number, height: number, component: ComponentPublicInstance | null): Promise<string> {
+/**
+ * Exports the whole canvas at one image pixel per canvas pixel, in the runtime's default format.
+ * Rejects when the runtime fails, throws, or has not answered within `timeoutMs`; an answer
+ * after that is ignored.
+ */
+export function exportCanvas(
+  canvasId: string,
+  width: number,
+  height: number,
+  component: ComponentPublicInstance | null,
+  timeoutMs = EXPORT_TIMEOUT_MS,
+): Promise<string> {
   return new Promise<string>((resolve, reject) => {
-    uni.canvasToTempFilePath(
-      {
-        canvasId,
-        x: 0,
-        y: 0,
-        width,
-        height,
-        destWidth: width,
-        destHeight: height,
-        success: (res) => resolve(res.tempFilePath),
-        fail: reject,
-      },
-      component ?? undefined,
-    )
+    const timer = setTimeout(() => reject({ errMsg: 'canvasToTempFilePath:fail timeout' }), timeoutMs)
+    const settle = (fn: () => void) => {
+      clearTimeout(timer)
+      fn()
+    }
+    try {
+      uni.canvasToTempFilePath(
+        {
+          canvasId,
+          x: 0,
+          y: 0,
+          width,
+          height,
+          destWidth: width,
+          destHeight: height,
+          success: (res) => settle(() => resolve(res.tempFilePath)),
+          fail: (error) => settle(() => reject(error)),
+        },
+        component ?? undefined,
+      )
+    } catch (error) {
+      settle(() => reject(error))
+    }
   })
 }

@@ -16,6 +16,11 @@ const DESTINATIONS: Record<Exclude<PopupTarget, 'download'>, Pick<ShareRequest, 
   qq: { provider: 'qq', scene: 'WXSceneSession' },
 }
 
+/** The targets a build can serve: without sharing (a browser) only the download is offered. */
+export function popupTargets(canShare: boolean): typeof POPUP_TARGETS {
+  return canShare ? POPUP_TARGETS : POPUP_TARGETS.filter((item) => item.target === 'download')
+}
+
 /** The popup closes this long after a share tap, whether or not the share has completed. */
 export const CLOSE_AFTER_MS = 2000
 export const SAVED = '下载成功'

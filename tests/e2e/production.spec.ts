@@ -1,0 +1,163 @@
+/**
+ * The production H5 build (the deployment settings of `.env.production.example`) against the
+ * stand-in server: no simulator, no test hook, no sign-in the browser does not have, and no
+ * request that carries a simulated device or account. The example's service and CDN hosts
+ * are routed to the stand-in.
+ */
+import type { BrowserContext, Page } from '@playwright/test'
+import type { FastifyInstance } from 'fastify'
+import { createServer } from '../../server/app'
+import type { LoggedRequest } from '../../server/testRoutes'
+import { readFileSync, readdirSync } from 'node:fs'
+import { join } from 'node:path'
+import { UNREAD_SETTING, prodH5Dir, productionSettingsFile, readSettings } from './build'
+import { test as base, expect } from './fixtures'
+
+const settings = readSettings(readFileSync(productionSettingsFile, 'utf8'))
+const SERVICE = settings.VITE_HOSTNAME
+const CDN = settings.VITE_CDN_BASE_URL
+
+/** What the test build's simulators answer as if real: a production request must carry none of it. */
+interface SimulatedValues {
+  pushDeviceId: string
+  wechatUnionId: string
+  appleUser: string
+}
+
+interface Production {
+  origin: string
+  requests(): Promise<LoggedRequest[]>
+}
+
+const test = base.extend<{ sent: string[] }, { production: Production; simulated: SimulatedValues }>({
+  production: [
+    // Playwright reads a fixture's dependencies from its first parameter: this one has none.
+    // eslint-disable-next-line no-empty-pattern
+    async ({}, use) => {
+      const server: FastifyInstance = createServer({ h5Dir: prodH5Dir })
+      const origin = await server.listen({ port: 0, host: '127.0.0.1' })
+      await use({
+        origin,
+        requests: async () => (await (await fetch(`${origin}/__test/requests`)).json()) as LoggedRequest[],
+      })
+      await server.close()
+    },
+    { scope: 'worker' },
+  ],
+  // Read from the test build, so that the check follows the simulators wherever they change.
+  simulated: [
+    async ({ browser, standIn }, use) => {
+      const page = await browser.newPage({ baseURL: standIn.origin })
+      const read = <T>(name: string, path: string[]) =>
+        page.evaluate(
+          ([n, p]) => (p as string[]).reduce<unknown>((value, key) => (value as Record<string, unknown> | undefined)?.[key], (window as unknown as { __peloraSim?: Record<string, unknown> }).__peloraSim?.[n as string]),
+          [name, path] as const,
+        ) as Promise<T | undefined>
+      // The home tab loads the push module, the login page the sign-in.
+      await page.goto('/#/pages/Home/NewHome')
+      await expect.poll(() => read('push', ['state', 'deviceId'])).toBeTruthy()
+      const pushDeviceId = (await read<string>('push', ['state', 'deviceId'])) ?? ''
+      await page.goto('/#/pages/Login/Login')
+      await expect.poll(() => read('oauth', ['state', 'wechat', 'unionId'])).toBeTruthy()
+      const wechatUnionId = (await read<string>('oauth', ['state', 'wechat', 'unionId'])) ?? ''
+      const appleUser = (await read<string>('oauth', ['state', 'apple', 'user'])) ?? ''
+      await page.close()
+      await use({ pushDeviceId, wechatUnionId, appleUser })
+    },
+    { scope: 'worker' },
+  ],
+  baseURL: async ({ production }, use) => use(production.origin),
+  // Every request the page makes: its address, headers and body.
+  sent: async ({ page }, use) => {
+    const sent: string[] = []
+    page.on('request', (request) => sent.push(JSON.stringify([request.url(), request.headers(), request.postData()])))
+    await use(sent)
+  },
+})
+
+/** The example's hosts answered by the stand-in, as a deployment's service and CDN would. */
+async function routeHosts(context: BrowserContext, origin: string): Promise<void> {
+  const forward = (from: string, to: string) =>
+    context.route(`${from}/**`, async (route) => {
+      const response = await route.fetch({ url: route.request().url().replace(from, to) })
+      await route.fulfill({ response, headers: { ...response.headers(), 'access-control-allow-origin': '*' } })
+    })
+  await forward(SERVICE, origin)
+  await forward(CDN, `${origin}/cdn`)
+}
+
+const hooks = (page: Page) =>
+  page.evaluate(() => {
+    const w = window as unknown as Record<string, unknown>
+    return ['__peloraSim', '__peloraStore', '__peloraApi', '__peloraPages'].filter((name) => w[name] !== undefined)
+  })
+
+const mobileField = (page: Page) => page.locator('uni-input').nth(0).locator('input')
+const codeField = (page: Page) => page.locator('uni-input').nth(1).locator('input')
+
+test.beforeEach(async ({ context, production }) => {
+  expect(SERVICE).toMatch(/^https:\/\//)
+  await routeHosts(context, production.origin)
+})
+
+test.describe('on an Android and on an iPhone browser', () => {
+  const AGENTS = {
+    android: 'Mozilla/5.0 (Linux; Android 14; Pixel 8) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/126.0 Mobile Safari/537.36',
+    iphone: 'Mozilla/5.0 (iPhone; CPU iPhone OS 17_5 like Mac OS X) AppleWebKit/605.1.15 (KHTML, like Gecko) Version/17.5 Mobile/15E148 Safari/604.1',
+  }
+  for (const [name, userAgent] of Object.entries(AGENTS)) {
+    test.describe(name, () => {
+      test.use({ userAgent })
+
+      test('the login page offers no WeChat or Apple sign-in, and the page has no simulator or test hook', async ({ page }) => {
+        await page.goto('/#/pages/Login/Login')
+        await expect(page.getByText('其他登录方式')).toBeVisible()
+        await expect(page.getByText('暂不登录')).toBeVisible()
+        await expect(page.getByLabel('微信登录')).toHaveCount(0)
+        await expect(page.getByLabel('Apple登录')).toHaveCount(0)
+        expect(await hooks(page)).toEqual([])
+      })
+    })
+  }
+})
+
+test('the home tab and an SMS sign-in reach the example host through the stand-in and send no simulated device or account', async ({
+  page,
+  production,
+  simulated,
+  sent,
+}) => {
+  // The home tab first: it registers for push where the build has push.
+  await page.goto('/#/pages/Home/NewHome')
+  await expect.poll(async () => (await production.requests()).length).toBeGreaterThan(0)
+  await page.waitForLoadState('networkidle')
+  await page.goto('/#/pages/Login/Login')
+  await mobileField(page).fill('13800000000')
+  await codeField(page).fill('123456')
+  await page.getByText('我已阅读并同意').click()
+  await page.getByText('登录', { exact: true }).click()
+  await expect.poll(async () => (await production.requests()).filter((r) => r.path === '/kvApi/sms/login').length).toBe(1)
+  await expect.poll(() => page.evaluate(() => location.hash)).toMatch(/pages\/Home\/NewHome/)
+  await page.waitForLoadState('networkidle')
+
+  const logged = await production.requests()
+  const login = logged.find((r) => r.path === '/kvApi/sms/login')
+  expect(login?.body).toMatchObject({ mobile: '13800000000', smsCode: '123456', pushDeviceId: '' })
+  expect(sent.some((entry) => entry.includes(`${SERVICE}/kvApi/`))).toBe(true)
+
+  const everything = [...sent, ...logged.map((r) => JSON.stringify(r))]
+  for (const value of Object.values(simulated)) {
+    expect(value.length).toBeGreaterThan(3)
+    expect(everything.filter((entry) => entry.includes(value))).toEqual([])
+  }
+  expect(await hooks(page)).toEqual([])
+})
+
+test('the bundle holds no simulator, no test hook and no setting the app does not read', async ({ simulated }) => {
+  const scripts = readdirSync(join(prodH5Dir, 'assets')).filter((name) => name.endsWith('.js'))
+  expect(scripts.length).toBeGreaterThan(0)
+  const text = scripts.map((name) => readFileSync(join(prodH5Dir, 'assets', name), 'utf8')).join('\n')
+  expect(text).toContain(SERVICE)
+  const forbidden = ['__peloraSim', '__peloraStore', '__peloraApi', ...Object.keys(UNREAD_SETTING), ...Object.values(UNREAD_SETTING), ...Object.values(simulated)]
+  expect(forbidden.filter((word) => text.includes(word))).toEqual([])
+})
