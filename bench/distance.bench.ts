@@ -3,7 +3,7 @@
  * await it per fix) beside a plain haversine, over the same 100,000 legs of 1 to 10 m.
  * Target: well under the 1 s between two fixes; printed, not asserted.
  */
-import { distanceSync, geodesicMetres } from '../src/common/distance'
+import { distanceSync, geodesicMetres } from '../src/run/distance'
 
 const LEGS = 100_000
 

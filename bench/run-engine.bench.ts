@@ -32,7 +32,7 @@ function fix(i: number) {
 export default async function run() {
   resetStorage()
   const { createRootStore } = await import('../src/store/index')
-  const { fixesHandled } = await import('../src/common/runTracker')
+  const { fixesHandled } = await import('../src/run/runTracker')
   const store = createRootStore()
   store.commit('$outdoorRun/movement')
   const costs: number[] = []

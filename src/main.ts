@@ -1,8 +1,8 @@
 import { createSSRApp } from 'vue'
 import App from './App.vue'
 import store from '@/store'
-import { installGlobals, installSignOut } from '@/common/globals'
-import { exposeDevHooks } from '@/common/devHooks'
+import { installGlobals, installSignOut } from '@/app/globals'
+import { exposeDevHooks } from '@/app/devHooks'
 
 export function createApp() {
   const app = createSSRApp(App)

@@ -1,5 +1,5 @@
 /** Competitions of the three kinds: lists, details, items, entrants, registration, following, check-in, scores. */
-import http, { type RequestOptions } from '@/common/request'
+import http, { type RequestOptions } from '@/http/request'
 import type {
   AllMatchListParams,
   ApiResult,

@@ -1,4 +1,4 @@
-import http, { type RequestOptions } from '@/common/request'
+import http, { type RequestOptions } from '@/http/request'
 import type {
   ApiResult,
   AppTag,

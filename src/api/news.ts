@@ -1,5 +1,5 @@
 /** News and the public-welfare channel. */
-import http, { type RequestOptions } from '@/common/request'
+import http, { type RequestOptions } from '@/http/request'
 import type {
   ApiResult,
   NewsColumn,

@@ -1,5 +1,5 @@
 /** Orders of every kind of competition: lists, details, cancelling and refunds. */
-import http, { type RequestOptions } from '@/common/request'
+import http, { type RequestOptions } from '@/http/request'
 import type {
   ApiResult,
   OfflineOrderDetail,

@@ -2,7 +2,7 @@
  * Points of the points detail page. Unlike every other module, the POST body is not the
  * record itself but a record holding it under `params`.
  */
-import http, { type RequestOptions } from '@/common/request'
+import http, { type RequestOptions } from '@/http/request'
 import type { ApiResult, IntegralConfigure, PointsSummary } from '@/api/types'
 
 /** The whole points history and the balance; the body is {params: {userId}}. */

@@ -1,5 +1,5 @@
 /** Community sports and judo: the centre's games, entrant records, entries, teams and units. */
-import http, { type RequestOptions } from '@/common/request'
+import http, { type RequestOptions } from '@/http/request'
 import type {
   ApiResult,
   FailedReviewNotice,

@@ -1,5 +1,5 @@
 /** Training courses, training news and training registrations. */
-import http, { type RequestOptions } from '@/common/request'
+import http, { type RequestOptions } from '@/http/request'
 import type {
   ApiResult,
   PageResult,

@@ -2,7 +2,7 @@
  * The link record of a push notification or a message, and the page it opens. The push
  * module and the message centre open pages through the same table.
  */
-import { buildQuery } from '@/common/request'
+import { buildQuery } from '@/http/request'
 import { webViewRoute } from '@/common/webAddress'
 import type { MessageItem } from '@/api/types'
 

@@ -6,7 +6,7 @@
  * the list's pull-down binds to.
  */
 import { reactive } from 'vue'
-import type { HttpResponse } from '@/common/request'
+import type { HttpResponse } from '@/http/request'
 import type { ApiResult, PageResult, RecordPage } from '@/api/types'
 
 export type LoadStatus = 'more' | 'loading' | 'noMore'

@@ -2,7 +2,7 @@
  * Pictures to the backend: pick, check the type, upload in parallel, answer the stored
  * addresses in pick order; and the capture of a web view into a picture file.
  */
-import { uploadAnyFile, uploadFile } from '@/common/request'
+import { uploadAnyFile, uploadFile } from '@/http/request'
 import { imagePicker, type PickOptions } from '@/platform/imagePicker'
 import { screenCapture, type CaptureSaved, type CaptureView, type ClipRect } from '@/platform/capture'
 import type { ApiResult } from '@/api/types'

@@ -6,7 +6,7 @@ import type { Module, Store } from 'vuex'
 import type { RootState } from '@/store/types'
 import type { TrackPoint } from '@/api/types'
 import { findOnlineScore } from '@/api/competition'
-import { newSession, resetWatch, startTick, stopTick } from '@/common/runTracker'
+import { newSession, resetWatch, startTick, stopTick } from '@/run/runTracker'
 import { keepAliveOff, keepAliveOn, mutationTree, trackingMutations, voiceProgress } from '@/store/runShared'
 import { parsePairs } from '@/store/outdoorRun'
 

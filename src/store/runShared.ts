@@ -1,12 +1,12 @@
 /** What the run modules share: the keep-alive switches, the voice progress and the store's `this`. */
 import type { MutationTree, Store } from 'vuex'
 import type { TrackPoint } from '@/api/types'
-import { endWatch, startWatch, type WatchConfig } from '@/common/runTracker'
+import { endWatch, startWatch, type WatchConfig } from '@/run/runTracker'
 import { formatDuring, getAveragePace } from '@/common/time'
 import {
   acquireWakeLock, beginActivityRecord, endActivityRecord, getFloatingState, registerScreenReceiver,
   releaseWakeLock, remoOnePixelActivity, unregisterScreenReceiver,
-} from '@/common/systemPeremission'
+} from '@/run/systemPeremission'
 import { device } from '@/platform/device'
 import type { Progress } from '@/store/voice'
 

@@ -8,7 +8,7 @@ import type { RootState } from '@/store/types'
 import type { IntegralConfigure, PointsMallLink, PointsQuery, PointsRecord, PointsSummary } from '@/api/types'
 import { getIntegalMallUrl, getSignDetail, getSignSetting, setUserSign } from '@/api/account'
 import { chinaDay, parseChinaTime } from '@/common/time'
-import { redact } from '@/common/request'
+import { redact } from '@/http/request'
 import { webViewRoute } from '@/common/webAddress'
 
 /** The sign-in rule: its first key names the kind. */

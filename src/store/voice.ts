@@ -4,7 +4,7 @@
  */
 import type { Module } from 'vuex'
 import type { RootState } from '@/store/types'
-import voice, { type PromptRecord, type TimeTexts, type VoiceBehavior } from '@/common/voice'
+import voice, { type PromptRecord, type TimeTexts, type VoiceBehavior } from '@/run/voice'
 
 export interface VoiceState {
   /** Prompts on; while false nothing is spoken. */

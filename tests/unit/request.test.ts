@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import http, { failureKind, MSG_NETWORK, MSG_NOT_FOUND, MSG_TIMEOUT, MSG_TOKEN_EXPIRED, onSignedOut, redact } from '@/common/request'
+import http, { failureKind, MSG_NETWORK, MSG_NOT_FOUND, MSG_TIMEOUT, MSG_TOKEN_EXPIRED, onSignedOut, redact } from '@/http/request'
 import { get as tesvoGet } from '@/api/tesvo/base'
 import { baseUrl, tesvoBaseUrl } from '@/config'
 import type { SentRequest } from './fakeUni'

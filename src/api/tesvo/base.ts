@@ -1,5 +1,5 @@
 /** Contest service: the request wrappers that switch each request to the contest base. */
-import http, { type RequestOptions } from '@/common/request'
+import http, { type RequestOptions } from '@/http/request'
 import { tesvoBaseUrl } from '@/config'
 import type {
   ApiResult,

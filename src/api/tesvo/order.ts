@@ -1,5 +1,5 @@
 /** Contest orders: the user's orders, cancelling, refunds. */
-import type { RequestOptions } from '@/common/request'
+import type { RequestOptions } from '@/http/request'
 import type {
   ContestOrder,
   ContestOrderIdParams,

@@ -1,5 +1,5 @@
 /** Contest registration: play areas, groups, registrants, sign-up, entries, videos, the statement. */
-import type { RequestOptions } from '@/common/request'
+import type { RequestOptions } from '@/http/request'
 import type {
   ContestConfig,
   ContestConfigParams,

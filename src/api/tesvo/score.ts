@@ -1,5 +1,5 @@
 /** Contest scores: results, attempts and the physical-analysis radar. */
-import type { RequestOptions } from '@/common/request'
+import type { RequestOptions } from '@/http/request'
 import type {
   ContestAttempt,
   ContestMyScoreParams,

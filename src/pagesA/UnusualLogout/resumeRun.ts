@@ -1,5 +1,5 @@
 /** Where the unfinished-run prompt takes the user back into his run. */
-import { buildQuery } from '@/common/request'
+import { buildQuery } from '@/http/request'
 
 export const RACE_SCREEN = '/pagesA/run/match/match'
 export const DAILY_RUN_SCREEN = '/pagesDailyExercis/dailyRuning/dailyRuning'

@@ -1,19 +1,32 @@
 /**
  * Positions from the browser's `navigator.geolocation` (WGS-84 throughout, so a run keeps one
  * coordinate system). The browser often reports no speed: a watch then derives it from the
- * time and the geodesic distance since its previous fix, a first fix having speed 0. The
- * current position's address comes from the stand-in server's reverse lookup in development
- * and test builds; elsewhere the browser build has none.
+ * time and the distance since its previous fix, a first fix having speed 0. The address
+ * lookup and the distance measure are handed in by the run engine (`configureBrowserPositions`);
+ * until then a position has no address and a fix without speed reads 0.
  */
-import http from '@/common/request'
-import { hostname, isDevBuild } from '@/config'
-import { geodesicMetres } from '@/common/distance'
-import type { ApiResult } from '@/api/types'
-import type { CurrentPosition, PositionAddress, PositionError, PositionFix, PositionSource, ReverseGeoAnswer, WatchOptions } from './types'
+import type { CurrentPosition, PositionAddress, PositionError, PositionFix, PositionSource, WatchOptions } from './types'
 import { accuracyOf, reportedSpeed } from './fix'
 import { DEFAULT_WATCH_OPTIONS } from './runtime'
 
 export type AddressLookup = (latitude: number, longitude: number) => Promise<PositionAddress | undefined>
+/** Metres between two positions in degrees. */
+export type Metres = (lat1: number, lng1: number, lat2: number, lng2: number) => number
+
+export interface BrowserPositionHelpers {
+  lookup: AddressLookup
+  metres: Metres
+}
+
+const helpers: BrowserPositionHelpers = {
+  lookup: async () => undefined,
+  metres: () => 0,
+}
+
+/** Hands in the address lookup and the distance measure the browser's positions use. */
+export function configureBrowserPositions(given: Partial<BrowserPositionHelpers>): void {
+  Object.assign(helpers, given)
+}
 
 /** How long the browser may take for the current position. */
 export const CURRENT_POSITION_TIMEOUT = 15000
@@ -23,7 +36,7 @@ function plainError(error: GeolocationPositionError): PositionError {
 }
 
 /** A plain copy of a browser position, its speed taken from the previous fix when missing. */
-export function browserFix(position: GeolocationPosition, previous: PositionFix | null): PositionFix {
+export function browserFix(position: GeolocationPosition, previous: PositionFix | null, metres: Metres = helpers.metres): PositionFix {
   const c = position.coords
   let speed = reportedSpeed(c.speed)
   if (speed === null) {
@@ -31,7 +44,7 @@ export function browserFix(position: GeolocationPosition, previous: PositionFix 
     const dt = previous?.timestamp !== undefined ? (position.timestamp - previous.timestamp) / 1000 : 0
     if (previous && dt > 0) {
       try {
-        speed = geodesicMetres(previous.coords.latitude, previous.coords.longitude, c.latitude, c.longitude) / dt
+        speed = metres(previous.coords.latitude, previous.coords.longitude, c.latitude, c.longitude) / dt
       } catch {
         speed = 0
       }
@@ -58,23 +71,7 @@ function browserOptions(options: WatchOptions): PositionOptions {
   return result
 }
 
-/** The stand-in server's reverse lookup at `base`; no address when it cannot answer. */
-export function lookupAt(base: string): AddressLookup {
-  return async (latitude, longitude) => {
-    if (!isDevBuild || !base) return undefined
-    try {
-      const res = await http.get<ApiResult<ReverseGeoAnswer>>('/__dev/geo/reverse', {
-        params: { lat: latitude, lng: longitude },
-        header: { baseURL: base },
-      })
-      return res.data?.code === 200 && res.data.data ? { ...res.data.data } : undefined
-    } catch {
-      return undefined
-    }
-  }
-}
-
-export function browserSource(geo: Geolocation, lookup: AddressLookup): PositionSource {
+export function browserSource(geo: Geolocation, lookup: AddressLookup = (lat, lng) => helpers.lookup(lat, lng), metres?: Metres): PositionSource {
   return {
     getCurrentPosition() {
       return new Promise<CurrentPosition>((resolve, reject) => {
@@ -95,7 +92,7 @@ export function browserSource(geo: Geolocation, lookup: AddressLookup): Position
       let previous: PositionFix | null = null
       return geo.watchPosition(
         (position) => {
-          const fix = browserFix(position, previous)
+          const fix = browserFix(position, previous, metres)
           previous = fix
           onFix(fix)
         },
@@ -119,4 +116,4 @@ const unavailable: PositionSource = {
 }
 
 export const positions: PositionSource =
-  typeof navigator !== 'undefined' && navigator.geolocation ? browserSource(navigator.geolocation, lookupAt(hostname)) : unavailable
+  typeof navigator !== 'undefined' && navigator.geolocation ? browserSource(navigator.geolocation) : unavailable

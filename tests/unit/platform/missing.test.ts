@@ -16,7 +16,7 @@ import { sharing } from '@/platform/share/browser'
 import { stepCounters } from '@/platform/stepCounter/missing'
 import { permissions } from '@/platform/permissions/browser'
 import { device } from '@/platform/device/browser'
-import { createAliyunPush } from '@/common/aliyunPush'
+import { createAliyunPush } from '@/app/aliyunPush'
 
 const options = { fullPath: 'https://service.example.com/kvApi/ocr/recognitionIdCard', Authorization: 't' }
 

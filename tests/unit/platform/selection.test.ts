@@ -110,7 +110,7 @@ describe('the implementation of each build', () => {
     const load = async () => {
       await Promise.all(CAPABILITIES.map(([, chosen]) => chosen()))
       const store = { state: {} } as never
-      ;(await import('@/common/devHooks')).exposeDevHooks(store)
+      ;(await import('@/app/devHooks')).exposeDevHooks(store)
       return window as unknown as Record<string, unknown>
     }
     const production = (await loadFor('production', load)) as Record<string, unknown>

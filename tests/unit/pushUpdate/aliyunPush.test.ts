@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
-import { createAliyunPush, APP_PROMPT, CHANNEL_PROMPT } from '@/common/aliyunPush'
+import { createAliyunPush, APP_PROMPT, CHANNEL_PROMPT } from '@/app/aliyunPush'
 import { openJumpTarget } from '@/common/jumpParams'
 import type { PushAnswer, PushCallback, PushPlatform } from '@/platform/push'
 

@@ -10,7 +10,7 @@ import {
   updatePageUrl,
   updateRecordOf,
   type UpdateRecord,
-} from '@/common/update-app'
+} from '@/app/update-app'
 import type { AppVersion } from '@/api/types'
 import type { AppUpdater } from '@/platform/appUpdate'
 import { deviceSim } from '@/platform/device/web'

@@ -1,6 +1,6 @@
 import { readFileSync } from 'node:fs'
 import { describe, expect, it } from 'vitest'
-import { distance, distanceSync, getRenderMapParams, runDistance } from '@/common/distance'
+import { distance, distanceSync, getRenderMapParams, runDistance } from '@/run/distance'
 
 const R_KM = 6378.137
 /** The longitude east of 0 at which a point of the equator lies `km` from (0, 0) on the sphere. */

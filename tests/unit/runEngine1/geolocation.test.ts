@@ -3,8 +3,9 @@ import Fastify from 'fastify'
 import geoRoutes from '@server/geo/routes'
 import { iosPluginSource, CURRENT_POSITION_LIMIT, type IOSLocationPlugin, type IOSPluginOptions } from '@/platform/geolocation/iosPlugin'
 import { runtimeSource, type RuntimePositioning } from '@/platform/geolocation/runtime'
-import { browserSource, lookupAt } from '@/platform/geolocation/web'
-import { geodesicMetres } from '@/common/distance'
+import { browserSource } from '@/platform/geolocation/web'
+import { lookupAt } from '@/run/geolocation'
+import { geodesicMetres } from '@/run/distance'
 import type { PositionFix } from '@/platform/geolocation/types'
 
 /** The iOS plugin: one watch, no ids; `emit` answers on the watch running now. */

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { createRunLog, recordText, timeStamp } from '@/common/runLog'
+import { createRunLog, recordText, timeStamp } from '@/run/runLog'
 import { AppendError, type PublicDocuments } from '@/platform/files'
 
 /** Files kept in memory; each append completes after a random short delay. */

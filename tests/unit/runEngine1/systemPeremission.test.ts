@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import {
   createSystemPermission, backgroundRunGuide, BACKGROUND_TEXT, RETURN_LIMIT_MS, READ_LIMIT_MS,
   LOCATION_TITLE, LOCATION_TEXT, BATTERY_TEXT, FLOATING_TITLE, NOTIFICATION_TITLE, SENSOR_TITLE,
-} from '@/common/systemPeremission'
+} from '@/run/systemPeremission'
 import type { DeviceSettings, Reading, SensorState } from '@/platform/deviceSettings'
 import type { KeepAlive } from '@/platform/keepAlive'
 

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 
-vi.mock('@/common/runLog', () => ({ logError: vi.fn(), SaveErrorMessage: vi.fn() }))
-vi.mock('@/common/systemPeremission', () => {
+vi.mock('@/run/runLog', () => ({ logError: vi.fn(), SaveErrorMessage: vi.fn() }))
+vi.mock('@/run/systemPeremission', () => {
   const noop = () => undefined
   return {
     getFloatingState: noop, acquireWakeLock: noop, registerScreenReceiver: noop, beginActivityRecord: noop,

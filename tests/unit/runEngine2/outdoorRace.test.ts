@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { distance, positions } from './positions'
 
-vi.mock('@/common/geolocation', async () => {
+vi.mock('@/run/geolocation', async () => {
   const { positions } = await import('./positions')
   return {
     watchPosition: (a: never, b: never) => positions.watchPosition(a, b),
@@ -9,12 +9,12 @@ vi.mock('@/common/geolocation', async () => {
     getCurrentPosition: () => Promise.reject(new Error('not here')),
   }
 })
-vi.mock('@/common/distance', async () => {
+vi.mock('@/run/distance', async () => {
   const { distance } = await import('./positions')
   return { distanceSync: (...a: [number, number, number, number]) => distance.measure(...a) }
 })
-vi.mock('@/common/runLog', () => ({ logError: vi.fn(), SaveErrorMessage: vi.fn() }))
-vi.mock('@/common/systemPeremission', () => {
+vi.mock('@/run/runLog', () => ({ logError: vi.fn(), SaveErrorMessage: vi.fn() }))
+vi.mock('@/run/systemPeremission', () => {
   const noop = () => undefined
   return {
     getFloatingState: noop, acquireWakeLock: noop, registerScreenReceiver: noop, beginActivityRecord: noop,
@@ -24,8 +24,8 @@ vi.mock('@/common/systemPeremission', () => {
 
 import { createRootStore, type AppState } from '@/store'
 import type { TextStorage } from '@/store/persist'
-import { fixesHandled } from '@/common/runTracker'
-import { logError } from '@/common/runLog'
+import { fixesHandled } from '@/run/runTracker'
+import { logError } from '@/run/runLog'
 import { outdoorDefaults } from '@/store/outdoorRun'
 import { voiceSim } from '@/platform/voice/web'
 import type { Store } from 'vuex'

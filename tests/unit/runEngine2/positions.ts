@@ -2,7 +2,7 @@
  * A position source that a test drives, and a distance that is easy to read: 0.001° of
  * longitude is 100 m. Test files install them with vi.mock.
  */
-import type { PositionError, PositionFix } from '@/common/geolocation'
+import type { PositionError, PositionFix } from '@/run/geolocation'
 
 interface Watch { id: number; onFix: (fix: PositionFix) => void; onError?: (error: PositionError) => void }
 

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { BALL_SLOTS, afterCollect, collectBall, placeBalls, type BallLists, type CollectDeps } from '@/common/energyBalls'
+import { BALL_SLOTS, afterCollect, collectBall, placeBalls, type BallLists, type CollectDeps } from '@/run/energyBalls'
 import { acceptsInput, confirmWheel, customError, customGoal, nextPosition, targetText } from '@/components/run-picker/targets'
 
 const balls = (n: number) => Array.from({ length: n }, (_, i) => ({ id: i + 1, integralQuantity: 10 + i }))

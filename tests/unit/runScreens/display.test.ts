@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
-import { airText, averagePace, currentPace, cutKm, endTimeText, getKm, goalPercentage, monthDay, weatherPicture } from '@/common/runDisplay'
-import { barColours, createSignalAnnouncer, signalStatus, MSG_SEARCHING, MSG_WEAK } from '@/common/gpsSignal'
+import { airText, averagePace, currentPace, cutKm, endTimeText, getKm, goalPercentage, monthDay, weatherPicture } from '@/run/runDisplay'
+import { barColours, createSignalAnnouncer, signalStatus, MSG_SEARCHING, MSG_WEAK } from '@/run/gpsSignal'
 import { vi } from 'vitest'
 
 describe('run figures', () => {

@@ -1,12 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 
-vi.mock('@/common/geolocation', () => ({
+vi.mock('@/run/geolocation', () => ({
   watchPosition: () => 1,
   clearWatch: () => undefined,
   getCurrentPosition: () => Promise.reject(new Error('not here')),
 }))
-vi.mock('@/common/runLog', () => ({ logError: vi.fn(), SaveErrorMessage: vi.fn() }))
-vi.mock('@/common/systemPeremission', () => {
+vi.mock('@/run/runLog', () => ({ logError: vi.fn(), SaveErrorMessage: vi.fn() }))
+vi.mock('@/run/systemPeremission', () => {
   const noop = () => undefined
   return {
     getFloatingState: noop, acquireWakeLock: noop, registerScreenReceiver: noop, beginActivityRecord: noop,
@@ -18,8 +18,8 @@ import type { Store } from 'vuex'
 import { createRootStore, type AppState } from '@/store'
 import type { TextStorage } from '@/store/persist'
 import type { OfflineRecord } from '@/api/types'
-import { openingOf, uploadBody, uploadRun } from '@/common/runUpload'
-import { keepScreenOn, runEndAddress } from '@/common/dailyRunScreen'
+import { openingOf, uploadBody, uploadRun } from '@/run/runUpload'
+import { keepScreenOn, runEndAddress } from '@/run/dailyRunScreen'
 import type { SentRequest } from '../fakeUni'
 
 function memory(map = new Map<string, string>()): TextStorage & { map: Map<string, string> } {

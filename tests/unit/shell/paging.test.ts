@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest'
 import { createPager, fromPageResult, fromRecordPage, PageRefused, type PageOf } from '@/common/paging'
-import type { HttpResponse } from '@/common/request'
+import type { HttpResponse } from '@/http/request'
 
 /** A loader whose pages a test answers one by one. */
 function controlledLoader() {

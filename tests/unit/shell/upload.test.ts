@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
-import { uploadAnyFile, uploadFile } from '@/common/request'
+import { uploadAnyFile, uploadFile } from '@/http/request'
 import { chooseImageAndUpload, extensionOf, isAcceptedPicture, uploadTheImg } from '@/common/plusApi'
 import { typeNameOf } from '@/platform/imagePicker/web'
 import { baseUrl } from '@/config'

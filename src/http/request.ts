@@ -7,7 +7,7 @@
  * resolves or rejects with carries no token, so a caller that logs a failure cannot leak it.
  */
 import { baseUrl, fallbackToken } from '@/config'
-import { openLoginPage } from '@/common/loginGuard'
+import { openLoginPage } from '@/http/loginGuard'
 import type { ApiResult } from '@/api/types'
 
 export { baseUrl }

@@ -1,9 +1,9 @@
 /** The loads of the daily-exercise tab; each answers null when the answer is not to be used. */
 import { getIntegalBall, collectIntegalBall, getSignUpMatchList } from '@/api/account'
 import { getRealTimeWeather, getRunStaticData } from '@/api/running'
-import { getCurrentPosition } from '@/common/geolocation'
+import { getCurrentPosition } from '@/run/geolocation'
 import type { EnterRecord, RunStatistics, Weather } from '@/api/types'
-import type { Ball, BallRecord } from '@/common/energyBalls'
+import type { Ball, BallRecord } from '@/run/energyBalls'
 
 export const ZERO_STATISTICS = (): RunStatistics => ({ todaySumRunningMileage: 0, maxRunningMileage: 0, maxRunningUsedTime: 0, sumRunningMileage: 0 })
 

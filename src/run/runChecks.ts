@@ -5,7 +5,7 @@
 import {
   checkOpenGPSServiceByAndroid, checkOpenGPSServiceByIOS, getBackgroundRun, getFloatingState,
   getIgnoringBatteryState, getNotificationState, getSensorState,
-} from '@/common/systemPeremission'
+} from '@/run/systemPeremission'
 import { deviceSettings } from '@/platform/deviceSettings'
 import { stepCounters } from '@/platform/stepCounter'
 import { isMissing, MISSING_TEXT } from '@/platform/missing'

@@ -1,7 +1,7 @@
 /** The application's launch hook, step by step. */
 import store from '@/store'
 import { tabBar } from '@/platform/tabbar'
-import { setLoginPageOpen } from '@/common/loginGuard'
+import { setLoginPageOpen } from '@/http/loginGuard'
 import installNavigationInterceptors from '@/common/permission'
 
 export const DAILY_EXERCISE_TAB = '/pages/dailyExercis/dailyExercis'

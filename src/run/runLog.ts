@@ -7,7 +7,7 @@
  * cannot be opened is reported to the user once per launch.
  */
 import { timeStamp } from '@/common/time'
-import { redact } from '@/common/request'
+import { redact } from '@/http/request'
 import { documents as platformDocuments, AppendError, type PublicDocuments } from '@/platform/files'
 
 export interface LogRecord {

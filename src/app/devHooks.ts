@@ -8,9 +8,9 @@ import type { Store } from 'vuex'
 import { simulatorsEnabled } from '@/config'
 import * as account from '@/api/account'
 import * as tesvoBase from '@/api/tesvo/base'
-import * as geolocation from '@/common/geolocation'
-import * as runLog from '@/common/runLog'
-import * as systemPeremission from '@/common/systemPeremission'
+import * as geolocation from '@/run/geolocation'
+import * as runLog from '@/run/runLog'
+import * as systemPeremission from '@/run/systemPeremission'
 
 declare global {
   interface Window {

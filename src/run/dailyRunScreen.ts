@@ -1,7 +1,7 @@
 /** The figures of the live daily-run screen, read from the run module of its type. */
 import type { AppState } from '@/store'
 import { formatDuring } from '@/common/time'
-import { averagePace, currentPace, cutKm, goalPercentage, type TargetType } from '@/common/runDisplay'
+import { averagePace, currentPace, cutKm, goalPercentage, type TargetType } from '@/run/runDisplay'
 
 export interface RunFigures {
   paused: boolean

@@ -9,7 +9,7 @@
  */
 import { getAppInfo } from '@/api/home'
 import type { AppVersion } from '@/api/types'
-import { buildQuery, redact } from '@/common/request'
+import { buildQuery, redact } from '@/http/request'
 import { appStoreHost, appStoreId, hostname, updateHosts } from '@/config'
 import { device, type SystemKind } from '@/platform/device'
 import { appUpdater, type AppUpdater, type InstallFailure } from '@/platform/appUpdate'

@@ -12,9 +12,9 @@
  *   hand when its run is paused or stopped is dropped.
  */
 import type { Store } from 'vuex'
-import { clearWatch, watchPosition, type PositionError, type PositionFix } from '@/common/geolocation'
-import { distanceSync } from '@/common/distance'
-import { logError } from '@/common/runLog'
+import { clearWatch, watchPosition, type PositionError, type PositionFix } from '@/run/geolocation'
+import { distanceSync } from '@/run/distance'
+import { logError } from '@/run/runLog'
 import type { TrackPoint } from '@/api/types'
 
 export const MAX_ACCURACY = 17

@@ -6,7 +6,7 @@
 import type { App } from 'vue'
 import store from '@/store'
 import { $cdn } from '@/config'
-import { onSignedOut } from '@/common/request'
+import { onSignedOut } from '@/http/request'
 import type { BuriedPointRecord } from '@/store/dataBuriedPoint'
 
 export type { BuriedPointRecord }

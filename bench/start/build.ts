@@ -1,0 +1,112 @@
+/**
+ * The three H5 builds the start-up benchmark measures, each in its own folder under
+ * dist/bench/, rebuilt when the content of its sources changed since it was built (or always
+ * with BENCH_REBUILD=1):
+ * - `production`: the app as deployed (`uni build`, production mode), with the deployment
+ *   settings of `.env.production.example` handed in through the environment;
+ * - `test`: the app's test build (`--mode test`, simulators on), for the busy-share screens;
+ * - `plain`: the smallest uni-app H5 app with the app's tab bar, from `bench/start/plain/`.
+ */
+import { execFileSync } from 'node:child_process'
+import { createHash } from 'node:crypto'
+import { cpSync, existsSync, mkdirSync, readdirSync, readFileSync, rmSync, statSync, writeFileSync } from 'node:fs'
+import { join, relative, resolve } from 'node:path'
+
+export const root = resolve(import.meta.dirname, '../..')
+const uniCli = join(root, 'node_modules/.bin/uni')
+const out = join(root, 'dist/bench')
+
+/** Written by the pre-build script on every build: never a reason to build again. */
+const GENERATED = new Set(['src/hybrid/html/js/sign.js'])
+const STAMP = '.bench-sources'
+
+export const dirs = {
+  production: join(out, 'h5'),
+  test: join(out, 'h5-test'),
+  plain: join(out, 'plain'),
+}
+
+function files(path: string): string[] {
+  if (!existsSync(path)) return []
+  if (!statSync(path).isDirectory()) return [path]
+  return readdirSync(path).sort().flatMap((name) => files(join(path, name)))
+}
+
+/** A digest of the names and contents of `sources` (paths relative to the project). */
+function fingerprint(sources: string[]): string {
+  const hash = createHash('sha256')
+  for (const file of sources.flatMap((s) => files(join(root, s)))) {
+    const name = relative(root, file)
+    if (GENERATED.has(name)) continue
+    hash.update(name).update('\0').update(readFileSync(file)).update('\0')
+  }
+  return hash.digest('hex')
+}
+
+/** The environment of a build: this process's, without any VITE_* setting, plus `settings`. */
+function buildEnv(settings: Record<string, string>): NodeJS.ProcessEnv {
+  const env: NodeJS.ProcessEnv = {}
+  for (const [k, v] of Object.entries(process.env)) if (!k.startsWith('VITE_')) env[k] = v
+  return { ...env, ...settings }
+}
+
+/** KEY=VALUE lines of a dotenv file (comments and blank lines skipped). */
+export function readEnvFile(path: string): Record<string, string> {
+  const settings: Record<string, string> = {}
+  for (const line of readFileSync(path, 'utf8').split('\n')) {
+    const m = /^\s*([A-Za-z_][A-Za-z0-9_]*)\s*=(.*)$/.exec(line)
+    if (m) settings[m[1]] = m[2].trim()
+  }
+  return settings
+}
+
+function ensure(name: string, outDir: string, sources: string[], build: () => void): void {
+  const digest = fingerprint(sources)
+  const stamp = join(outDir, STAMP)
+  const fresh = existsSync(join(outDir, 'index.html')) && existsSync(stamp) && readFileSync(stamp, 'utf8') === digest
+  if (fresh && process.env.BENCH_REBUILD !== '1') return
+  console.log(`[bench] building the ${name} …`)
+  rmSync(outDir, { recursive: true, force: true })
+  build()
+  writeFileSync(stamp, digest)
+}
+
+const APP_SOURCES = ['src', 'index.html', 'vite.config.ts', 'scripts/hybrid.mjs', 'package-lock.json']
+
+function buildApp(outDir: string, mode: string, settings: Record<string, string>): void {
+  const env = buildEnv(settings)
+  execFileSync('node', ['scripts/hybrid.mjs'], { cwd: root, stdio: 'inherit', env })
+  execFileSync(uniCli, ['build', '--mode', mode, '--outDir', outDir], { cwd: root, stdio: 'inherit', env })
+}
+
+export function ensureProductionBuild(): void {
+  const example = join(root, '.env.production.example')
+  ensure('production H5 build', dirs.production, [...APP_SOURCES, '.env.production.example'], () =>
+    buildApp(dirs.production, 'production', readEnvFile(example)),
+  )
+}
+
+export function ensureTestBuild(): void {
+  // The test mode reads its settings from .env.test, as the end-to-end build does.
+  ensure('H5 test build', dirs.test, [...APP_SOURCES, '.env.test'], () => buildApp(dirs.test, 'test', {}))
+}
+
+/**
+ * The plain app: its sources and the app's tab pictures are laid out in a folder of their own
+ * (the CLI takes the pages, the manifest and `static/` from one input folder), built there
+ * with the project's uni CLI. The CLI reads the project's package.json from its working
+ * folder, so it runs in the project with the Vite root and the input folder pointed at the copy.
+ */
+export function ensurePlainBuild(): void {
+  const plain = join(root, 'bench/start/plain')
+  const pictures = join(root, 'src/static/images/tabbar')
+  ensure('plain tab-bar app', dirs.plain, ['bench/start/plain', 'src/static/images/tabbar', 'package-lock.json'], () => {
+    const input = join(out, 'plain-src')
+    rmSync(input, { recursive: true, force: true })
+    mkdirSync(join(input, 'static'), { recursive: true })
+    cpSync(plain, input, { recursive: true })
+    cpSync(pictures, join(input, 'static/tabbar'), { recursive: true })
+    const env = buildEnv({ UNI_INPUT_DIR: input, VITE_ROOT_DIR: input })
+    execFileSync(uniCli, ['build', '--outDir', dirs.plain], { cwd: root, stdio: 'inherit', env })
+  })
+}

@@ -1,0 +1,234 @@
+/**
+ * Start-up and idle cost of the H5 app, in Debian's Chromium at 390x844 with the CPU slowed
+ * down 4 times:
+ * - cold loads (fresh browser context, nothing cached; median of 5) of the production build
+ *   and of a plain uni-app H5 app with the same tab bar, both served gzipped: the JS fetched
+ *   before the tab bar shows (gzip bytes), first contentful paint, and the time until the tab
+ *   bar shows, each with the ratio app / plain. The app's service calls go to the stand-in
+ *   server, except the launch advert list, which is answered empty;
+ * - the main thread's busy share (Chrome's task time over wall time), at the same throttle and
+ *   unthrottled, of the daily-exercise tab sitting idle for 10 s and of the live run screen
+ *   over 30 s of one position fix a second, in the test build (simulators on), signed in.
+ * Targets are printed beside the figures, never asserted.
+ */
+import { chromium, type Browser, type BrowserContext, type CDPSession, type Page } from '@playwright/test'
+import { createServer } from '../../server/app'
+import { chromiumPath } from '../../tests/e2e/chromium'
+import { dirs, ensurePlainBuild, ensureProductionBuild, ensureTestBuild, readEnvFile, root } from './build'
+import { serveGzipped } from './serve'
+import { measureBusy } from './trace'
+
+const LOADS = 5
+const THROTTLE = 4
+const IDLE_MS = 10_000
+const RUN_MS = 30_000
+const START = { latitude: 30.25, longitude: 120.15, accuracy: 5 }
+/** Degrees of latitude a second at about 3.3 m/s, an easy running pace. */
+const PACE = 0.00003
+const STARTUP_ADVERTS = '/kvApi/app/home/startupPage/info'
+
+const CONTEXT = {
+  viewport: { width: 390, height: 844 },
+  deviceScaleFactor: 2,
+  isMobile: true,
+  hasTouch: true,
+  locale: 'zh-CN',
+  timezoneId: 'Asia/Shanghai',
+} as const
+
+/** Laid before any script of the page: notes when the tab bar is first on screen. */
+const WATCH_TAB_BAR = `(() => {
+  const shown = () => document.querySelector('uni-app.uni-app--showtabbar .uni-tabbar')
+  const observer = new MutationObserver(() => {
+    if (!shown()) return
+    observer.disconnect()
+    requestAnimationFrame(() => { window.__benchTabBarAt = performance.now() })
+  })
+  observer.observe(document, { subtree: true, childList: true, attributes: true })
+})()`
+
+interface Load {
+  jsBytes: number
+  jsFiles: number
+  fcp: number
+  tabBar: number
+}
+
+const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)]
+const sleep = (ms: number) => new Promise<void>((done) => setTimeout(done, Math.max(0, ms)))
+
+async function throttled(context: BrowserContext, rate = THROTTLE): Promise<{ page: Page; cdp: CDPSession }> {
+  const page = await context.newPage()
+  const cdp = await context.newCDPSession(page)
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate })
+  return { page, cdp }
+}
+
+async function coldLoad(browser: Browser, origin: string, prepare?: (context: BrowserContext) => Promise<void>): Promise<Load> {
+  const context = await browser.newContext(CONTEXT)
+  try {
+    await prepare?.(context)
+    await context.addInitScript(WATCH_TAB_BAR)
+    const { page } = await throttled(context)
+    await page.goto(`${origin}/`)
+    await page.waitForFunction(() => '__benchTabBarAt' in window && performance.getEntriesByName('first-contentful-paint').length > 0, null, { timeout: 60_000 })
+    return await page.evaluate(() => {
+      const tabBar = (window as unknown as { __benchTabBarAt: number }).__benchTabBarAt
+      const scripts = (performance.getEntriesByType('resource') as PerformanceResourceTiming[]).filter(
+        (r) => new URL(r.name).pathname.endsWith('.js') && r.startTime <= tabBar,
+      )
+      return {
+        jsBytes: scripts.reduce((sum, r) => sum + r.encodedBodySize, 0),
+        jsFiles: scripts.length,
+        fcp: performance.getEntriesByName('first-contentful-paint')[0].startTime,
+        tabBar,
+      }
+    })
+  } finally {
+    await context.close()
+  }
+}
+
+/** The app's service and CDN hosts, answered by the stand-in server at `standIn`. */
+function serviceRoutes(standIn: string) {
+  const settings = readEnvFile(`${root}/.env.production.example`)
+  const service = settings.VITE_HOSTNAME
+  const cdn = settings.VITE_CDN_BASE_URL
+  const cors = { 'access-control-allow-origin': '*', 'access-control-allow-headers': '*', 'access-control-allow-methods': '*' }
+  return async (context: BrowserContext) => {
+    await context.route(`${service}/**`, async (route) => {
+      const url = new URL(route.request().url())
+      if (route.request().method() === 'OPTIONS') return route.fulfill({ status: 204, headers: cors })
+      if (url.pathname === STARTUP_ADVERTS) {
+        return route.fulfill({ headers: cors, contentType: 'application/json', body: JSON.stringify({ code: 200, msg: '', data: [] }) })
+      }
+      const response = await route.fetch({ url: `${standIn}${url.pathname}${url.search}` })
+      return route.fulfill({ response, headers: { ...response.headers(), ...cors } })
+    })
+    await context.route(`${cdn}/**`, async (route) => {
+      const url = new URL(route.request().url())
+      const response = await route.fetch({ url: `${standIn}/cdn${url.pathname}${url.search}` })
+      return route.fulfill({ response, headers: { ...response.headers(), ...cors } })
+    })
+  }
+}
+
+const kb = (bytes: number) => `${(bytes / 1024).toFixed(1)} KB`
+const ms = (value: number) => `${value.toFixed(0)} ms`
+const pct = (share: number) => `${(share * 100).toFixed(2)} %`
+
+async function coldLoads(browser: Browser, standIn: string): Promise<void> {
+  const app = await serveGzipped(dirs.production)
+  const plain = await serveGzipped(dirs.plain)
+  const routes = serviceRoutes(standIn)
+  try {
+    // One load of each first, uncounted: it warms the servers' gzip caches and the disk.
+    await coldLoad(browser, app.origin, routes)
+    await coldLoad(browser, plain.origin)
+    const apps: Load[] = []
+    const plains: Load[] = []
+    // Turn about, so that a slow spell of the machine falls on both alike.
+    for (let i = 0; i < LOADS; i++) {
+      apps.push(await coldLoad(browser, app.origin, routes))
+      plains.push(await coldLoad(browser, plain.origin))
+    }
+    const row = (label: string, pick: (l: Load) => number, show: (v: number) => string) => {
+      const a = median(apps.map(pick))
+      const p = median(plains.map(pick))
+      console.log(`${label}: app ${show(a)}, plain ${show(p)}, ratio ${(a / p).toFixed(2)}   (target: ratio at most 1.5)`)
+    }
+    console.log(`cold loads, ${THROTTLE}x CPU throttle, 390x844, median of ${LOADS} each:`)
+    row('main JS transferred before the tab bar shows (gzip)', (l) => l.jsBytes, kb)
+    console.log(`  (JS files: app ${median(apps.map((l) => l.jsFiles))}, plain ${median(plains.map((l) => l.jsFiles))})`)
+    row('first contentful paint', (l) => l.fcp, ms)
+    row('tab bar shown', (l) => l.tabBar, ms)
+  } finally {
+    await app.close()
+    await plain.close()
+  }
+}
+
+async function signedInPage(browser: Browser, origin: string, rate: number, storage: Record<string, string>) {
+  const res = await fetch(`${origin}/__test/login`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: '{}' })
+  const { token } = (await res.json()) as { token: string }
+  const context = await browser.newContext({ ...CONTEXT, baseURL: origin, permissions: ['geolocation'], geolocation: START })
+  await context.addInitScript((items) => {
+    for (const [k, v] of Object.entries(items)) localStorage.setItem(k, v)
+  }, { token, ...storage })
+  const { page, cdp } = await throttled(context, rate)
+  await page.goto('/#/pages/dailyExercis/dailyExercis')
+  await page.getByText('开始跑步', { exact: true }).waitFor({ timeout: 60_000 })
+  return { context, page, cdp }
+}
+
+/** The daily-exercise tab, signed in, left alone once its requests and pictures are in. */
+async function idleTab(browser: Browser, origin: string, rate: number) {
+  const { context, page, cdp } = await signedInPage(browser, origin, rate, {})
+  try {
+    await sleep(3000)
+    return await measureBusy(page, cdp, () => sleep(IDLE_MS))
+  } finally {
+    await context.close()
+  }
+}
+
+/** An outdoor run started from the tab, measured once it runs, one fix a second northwards. */
+async function liveRun(browser: Browser, origin: string, rate: number) {
+  // The stored answer of the background-run check, as the run-start checks leave it.
+  const { context, page, cdp } = await signedInPage(browser, origin, rate, { backgroundRun: JSON.stringify({ type: 'boolean', data: true }) })
+  try {
+    await page.getByText('开始跑步', { exact: true }).click()
+    await page.getByText('户外跑-运动中').waitFor({ timeout: 30_000 })
+    await sleep(1000)
+    let fixes = 0
+    const busy = await measureBusy(page, cdp, async () => {
+      const started = Date.now()
+      while (Date.now() - started < RUN_MS) {
+        fixes++
+        await context.setGeolocation({ ...START, latitude: START.latitude + fixes * PACE })
+        await sleep(started + fixes * 1000 - Date.now())
+      }
+    })
+    const recorded = await page.evaluate(() => {
+      const store = (window as unknown as { __peloraStore?: { state: { $outdoorRun?: { runData?: unknown[] } } } }).__peloraStore
+      return store?.state.$outdoorRun?.runData?.length ?? -1
+    })
+    return { ...busy, fixes, recorded }
+  } finally {
+    await context.close()
+  }
+}
+
+async function busyShares(browser: Browser, origin: string): Promise<void> {
+  console.log('main-thread busy share (task time / wall time), test build, signed in:')
+  const share = (b: { share: number; busyMs: number; wallMs: number }) => `${pct(b.share)} (${ms(b.busyMs)} of ${ms(b.wallMs)})`
+  const idle = await idleTab(browser, origin, THROTTLE)
+  const idleFast = await idleTab(browser, origin, 1)
+  console.log(`daily-exercise tab, idle ${IDLE_MS / 1000} s: ${share(idle)} at ${THROTTLE}x CPU throttle; ${share(idleFast)} unthrottled   (target: at most 1 %)`)
+  const run = await liveRun(browser, origin, THROTTLE)
+  const runFast = await liveRun(browser, origin, 1)
+  console.log(`live run screen, ${RUN_MS / 1000} s of 1 Hz fixes: ${share(run)} at ${THROTTLE}x CPU throttle; ${share(runFast)} unthrottled   (target: at most 3 %)`)
+  console.log(`  (fixes sent / recorded: ${run.fixes} / ${run.recorded} throttled, ${runFast.fixes} / ${runFast.recorded} unthrottled)`)
+}
+
+async function main(): Promise<void> {
+  ensureProductionBuild()
+  ensurePlainBuild()
+  ensureTestBuild()
+  const standIn = createServer({ h5Dir: dirs.test })
+  const origin = await standIn.listen({ port: 0, host: '127.0.0.1' })
+  const browser = await chromium.launch({
+    executablePath: chromiumPath(),
+    args: ['--disable-background-networking', '--disable-component-update', '--disable-sync', '--no-first-run', '--disable-quic'],
+  })
+  try {
+    console.log('\n== start')
+    await coldLoads(browser, origin)
+    await busyShares(browser, origin)
+  } finally {
+    await browser.close()
+    await standIn.close()
+  }
+}
+
+await main()
