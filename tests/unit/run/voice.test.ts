@@ -40,7 +40,7 @@ describe('the distance rule', () => {
     expect(store.state.$voice.nextPlayKM).toBe(next)
   })
 
-  it('sends the worked example\'s texts', () => {
+  it('every 2 km: at 2.03 km speaks the whole kilometre, the total time and the average pace, and waits for 4 km', () => {
     const store = voiceStore({ broadcastDistance: 2 })
     store.commit('$voice/init')
     expect(store.state.$voice.nextPlayKM).toBe(2)
