@@ -1,6 +1,8 @@
 import { fileURLToPath } from 'node:url'
-import { defineConfig } from 'vite'
+import { join } from 'node:path'
+import { defineConfig, normalizePath, type Plugin } from 'vite'
 import uniPlugin from '@dcloudio/vite-plugin-uni'
+import { readProductionTable } from './scripts/routes.mjs'
 
 // The plugin is published as CommonJS; under ESM its function sits on `default`.
 const uni = ((uniPlugin as unknown as { default?: typeof uniPlugin }).default ?? uniPlugin) as typeof uniPlugin
@@ -10,18 +12,45 @@ const serverPort = Number(process.env.SERVER_PORT ?? process.env.PORT ?? 3900)
 const proxyTarget = `http://127.0.0.1:${serverPort}`
 
 const platformDir = fileURLToPath(new URL('./src/platform/', import.meta.url))
+/** The list of the run pages' store modules (see src/store/index.ts). */
+const runModulesList = fileURLToPath(new URL('./src/store/runModules.ts', import.meta.url))
 
 /**
  * The platform modules act only through what they export. Taken as free of side effects, a
  * module none of whose exports the build uses is left out of the bundle: the simulators in a
- * production browser build, the browser implementations in an App build.
+ * production browser build, the browser implementations in an App build. The same holds for
+ * the list of the run pages' store modules: the store's index imports it for its whole-store
+ * factory, which the app does not call, and so the run engine behind it stays with the run
+ * pages instead of the first screen's bundle.
  */
 function hasSideEffects(id: string): boolean {
-  return !id.split('?')[0].startsWith(platformDir)
+  const file = id.split('?')[0]
+  return !file.startsWith(platformDir) && file !== runModulesList
+}
+
+/**
+ * Production builds take their route table from the copy the pre-build step wrote (src/pages.json
+ * without the development pages, see scripts/routes.mjs); other modes read src/pages.json.
+ * Placed before the uni plugins, its loader answers first for the route table's module.
+ */
+function productionRoutes(): Plugin {
+  let production = false
+  let tableModule = ''
+  return {
+    name: 'pelora:production-routes',
+    enforce: 'pre',
+    configResolved(config) {
+      production = config.mode === 'production'
+      tableModule = normalizePath(join(process.env.UNI_INPUT_DIR ?? fileURLToPath(new URL('./src', import.meta.url)), 'pages-json-js'))
+    },
+    load(id) {
+      if (production && id === tableModule) return readProductionTable()
+    },
+  }
 }
 
 export default defineConfig({
-  plugins: [uni()],
+  plugins: [productionRoutes(), uni()],
   build: {
     rollupOptions: {
       treeshake: { moduleSideEffects: (id) => hasSideEffects(id) },

@@ -34,7 +34,7 @@ export default async function run() {
   const { createRootStore } = await import('../src/store/index')
   const { fixesHandled } = await import('../src/run/runTracker')
   const store = createRootStore()
-  store.commit('$outdoorRun/movement')
+  void store.dispatch('$outdoorRun/movement')
   const costs: number[] = []
   const bytes: number[] = []
   for (let i = 0; i < FIXES; i++) {
@@ -54,5 +54,5 @@ export default async function run() {
   console.log(`tick + fix, first 5 min: ${first.toFixed(1)} µs   last 5 min: ${last.toFixed(1)} µs   ratio ${(last / first).toFixed(2)} (target ≤ 1.5)`)
   console.log(`bytes written per fix: first 5 min ${mean(bytes.slice(10, WINDOW)).toFixed(0)}, last 5 min ${mean(bytes.slice(-WINDOW)).toFixed(0)} (target: bounded)`)
   console.log(`stored run at the end: ${(storedBytes() / 1024).toFixed(0)} KiB of text`)
-  store.commit('$outdoorRun/stopMovement')
+  void store.dispatch('$outdoorRun/stopMovement')
 }

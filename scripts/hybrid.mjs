@@ -1,7 +1,10 @@
-// Bundles the signature module for the local document page (src/hybrid/html), which runs
-// outside the app's bundle. Run before every build; the output is not committed.
+// The pre-build step, run before every build (and by the dev server's and the tests' builds):
+// bundles the signature module for the local document page (src/hybrid/html), which runs
+// outside the app's bundle, and writes the route table of production builds (./routes.mjs).
+// Its output is not committed.
 import { build } from 'esbuild'
 import { fileURLToPath } from 'node:url'
+import { writeProductionTable } from './routes.mjs'
 
 const root = fileURLToPath(new URL('..', import.meta.url))
 await build({
@@ -14,3 +17,4 @@ await build({
   minify: true,
   logLevel: 'warning',
 })
+writeProductionTable()

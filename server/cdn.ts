@@ -4,6 +4,9 @@
  */
 import type { FastifyInstance } from 'fastify'
 import { createHash } from 'node:crypto'
+import { readFileSync } from 'node:fs'
+import { dirname, join } from 'node:path'
+import { fileURLToPath } from 'node:url'
 import { encodePng, type Rgba } from './png'
 
 /** Sizes of pictures whose size the screens depend on; others are 200x200. */
@@ -104,10 +107,37 @@ export function cdnAddress(origin: string, name: string): string {
   return `${origin}/cdn/applets/${name}`
 }
 
+/** Every video name (".webm") answers the one short video of our own (`media/make-video.mjs`). */
+let video: Buffer | undefined
+const videoFile = () => (video ??= readFileSync(join(dirname(fileURLToPath(import.meta.url)), 'media', 'welfare.webm')))
+
+/** The bytes a `Range: bytes=a-b` header asks for, or null for none or one that does not fit. */
+export function byteRange(header: unknown, length: number): [number, number] | null {
+  const match = typeof header === 'string' ? /^bytes=(\d*)-(\d*)$/.exec(header.trim()) : null
+  if (!match || (!match[1] && !match[2])) return null
+  let start = match[1] ? Number(match[1]) : length - Number(match[2])
+  let end = match[1] && match[2] ? Number(match[2]) : length - 1
+  start = Math.max(0, start)
+  end = Math.min(end, length - 1)
+  return start <= end ? [start, end] : null
+}
+
 export function registerCdn(app: FastifyInstance): void {
   app.get<{ Params: { '*': string } }>('/cdn/applets/*', async (req, reply) => {
     const name = req.params['*']
     if (!name || name.includes('..')) return reply.code(404).send()
+    if (name.endsWith('.webm')) {
+      // Players ask for parts of a video to seek in it.
+      const bytes = videoFile()
+      reply.header('Access-Control-Allow-Origin', '*').header('Accept-Ranges', 'bytes').type('video/webm')
+      const range = byteRange(req.headers.range, bytes.length)
+      if (!req.headers.range) return reply.send(bytes)
+      if (!range) return reply.code(416).header('Content-Range', `bytes */${bytes.length}`).send()
+      return reply
+        .code(206)
+        .header('Content-Range', `bytes ${range[0]}-${range[1]}/${bytes.length}`)
+        .send(bytes.subarray(range[0], range[1] + 1))
+    }
     return reply
       .header('Access-Control-Allow-Origin', '*')
       .header('Cache-Control', 'public, max-age=3600')

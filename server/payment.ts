@@ -24,7 +24,8 @@ export function payInfo(paymentApp: PaymentApp, orderId: number, price: number, 
     ].join('&')
   }
   if (paymentApp === 2) {
-    return JSON.stringify({ appid: 'wx0000000000000000', partnerid: '1600000000', prepayid: `wx${orderId}${nonce().slice(0, 12)}`, package: 'Sign=WXPay', noncestr: nonce(), timestamp: String(timestamp), sign: signature() })
+    // `out_trade_no` names the order, as the Alipay text does, so the payment simulator can tell the backend which order it paid.
+    return JSON.stringify({ appid: 'wx0000000000000000', partnerid: '1600000000', prepayid: `wx${orderId}${nonce().slice(0, 12)}`, package: 'Sign=WXPay', noncestr: nonce(), timestamp: String(timestamp), sign: signature(), out_trade_no: String(orderId) })
   }
   if (paymentApp === 3) {
     return JSON.stringify({ appId: 'wx0000000000000000', timeStamp: String(timestamp), nonceStr: nonce(), package: `prepay_id=wx${orderId}`, signType: 'RSA', paySign: signature() })

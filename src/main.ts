@@ -2,16 +2,16 @@ import { createSSRApp } from 'vue'
 import App from './App.vue'
 import store from '@/store'
 import { installGlobals, installSignOut } from '@/app/globals'
-import { exposeDevHooks } from '@/app/devHooks'
 
 export function createApp() {
   const app = createSSRApp(App)
   app.use(store)
   installGlobals(app)
   installSignOut()
-  // Written out here (not through the config module) so that a production build drops it.
+  // Written out here (not through the config module) so that a production build drops the
+  // test hooks and everything they import: the branch is dead there, and the import with it.
   if (import.meta.env.MODE !== 'production' && import.meta.env.VITE_SIMULATORS === '1' && typeof window !== 'undefined') {
-    exposeDevHooks(store)
+    void import('@/app/devHooks').then(({ exposeDevHooks }) => exposeDevHooks(store))
   }
   return { app }
 }

@@ -71,7 +71,7 @@ function ensure(name: string, outDir: string, sources: string[], build: () => vo
   writeFileSync(stamp, digest)
 }
 
-const APP_SOURCES = ['src', 'index.html', 'vite.config.ts', 'scripts/hybrid.mjs', 'package-lock.json']
+const APP_SOURCES = ['src', 'index.html', 'vite.config.ts', 'scripts/hybrid.mjs', 'scripts/routes.mjs', 'package-lock.json']
 
 function buildApp(outDir: string, mode: string, settings: Record<string, string>): void {
   const env = buildEnv(settings)

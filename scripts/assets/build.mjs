@@ -1,8 +1,9 @@
-// Writes the icon font and the tab bar pictures into src/static, then checks them.
+// Writes the icon font, the tab bar pictures and the card pictures into src/static, then checks them.
 import fs from 'node:fs';
 import path from 'node:path';
 import { buildFont } from './lib/font.mjs';
 import { buildTabbar } from './lib/tabbar.mjs';
+import { buildCards } from './lib/cards.mjs';
 import { check, CheckError, STATIC } from './check.mjs';
 
 function write(file, data) {
@@ -20,6 +21,9 @@ write(path.join(fontDir, 'iconfont.css'), font.css);
 
 const tabDir = path.join(STATIC, 'images', 'tabbar');
 for (const { file, data } of await buildTabbar()) write(path.join(tabDir, file), data);
+
+const imageDir = path.join(STATIC, 'images');
+for (const { file, data } of await buildCards()) write(path.join(imageDir, file), data);
 
 try {
   await check();

@@ -11,6 +11,7 @@ import omggif from 'omggif';
 import { GLYPHS } from './lib/glyphs.mjs';
 import { FAMILY } from './lib/font.mjs';
 import { TABBAR, MIDBTN } from './lib/tabbar.mjs';
+import { CARD_PICTURES, GOLD } from './lib/cards.mjs';
 
 const { GifReader } = omggif;
 const here = path.dirname(fileURLToPath(import.meta.url));
@@ -124,9 +125,28 @@ function checkTabbar() {
   }
 }
 
+// The card pictures: their sizes, a transparent ground where they are cut out, and ink.
+function checkCards() {
+  for (const { file, width, height } of CARD_PICTURES) {
+    const png = readPng(path.join(STATIC, 'images', file));
+    if (png.width !== width || png.height !== height) fail(`${file} is ${png.width}x${png.height}`);
+    const opaque = png.data.filter((_, i) => i % 4 === 3 && png.data[i] > 128).length / (width * height);
+    if (opaque < 0.05) fail(`${file}: ${(opaque * 100).toFixed(1)}% opaque looks empty`);
+  }
+  const star = readPng(path.join(STATIC, 'images', 'icon_collect.png'));
+  if (star.data[3] !== 0) fail('icon_collect.png: corner is not transparent');
+  const centre = (24 * 48 + 24) * 4;
+  const [r, g, b] = [parseInt(GOLD.slice(1, 3), 16), parseInt(GOLD.slice(3, 5), 16), parseInt(GOLD.slice(5, 7), 16)];
+  const [pr, pg, pb] = star.data.subarray(centre, centre + 3);
+  if (Math.abs(pr - r) > 8 || Math.abs(pg - g) > 8 || Math.abs(pb - b) > 8) fail(`icon_collect.png is not gold at its centre (${pr},${pg},${pb})`);
+  const outline = readPng(path.join(STATIC, 'images', 'icon_uncollect.png'));
+  if (outline.data[centre + 3] !== 0) fail('icon_uncollect.png: the outline star is filled');
+}
+
 export async function check() {
   await checkFont();
   checkTabbar();
+  checkCards();
 }
 
 if (process.argv[1] && path.resolve(process.argv[1]) === fileURLToPath(import.meta.url)) {

@@ -10,6 +10,7 @@ import { freshSeed, onReset } from '../state'
 import { sameId } from '../validate'
 import { payInfo } from '../payment'
 import { HOUR, parseTime, seedTime, timeText } from '../clock'
+import { earnRegistrationPoints } from '../points/state'
 import { socialEntryCount, socialGameById, socialOrders, type SocialOrder } from '../competition/social'
 import type { GameType, OrderStatus, PaymentApp } from '../../src/api/types'
 
@@ -153,7 +154,12 @@ export function createOrder({ subject, ...input }: NewOrder, now = Date.now()): 
     payTime: free ? created : '',
   }
   state.orders.push(order)
+  if (free) earnRegistrationPoints(order.userId, order.comboPrice, now)
   return order
 }
 
-export const markPaid = (order: StoredOrder, now = Date.now()) => changeOrder(order, { status: 1, payTime: timeText(now) })
+/** The provider's notice: the order is paid, and its registration earns its points. */
+export function markPaid(order: StoredOrder, now = Date.now()): void {
+  changeOrder(order, { status: 1, payTime: timeText(now) })
+  earnRegistrationPoints(order.userId, order.comboPrice, now)
+}

@@ -32,6 +32,7 @@ interface IntegralSeed {
 
 export const SIGN_IN = 1
 export const DAILY_EXERCISE = 2
+export const REGISTRATION = 3
 
 export const integral = {
   configure: {} as IntegralConfigure,
@@ -158,4 +159,26 @@ export function summary(userId: number, record: Input): PointsSummary | string {
       .sort((a, b) => parseTime(b.createdTime) - parseTime(a.createdTime))
       .map(({ userId: _owner, ...r }) => r),
   }
+}
+
+/** The points a registration of `price` fen per entrant earns: the first `enterConfigure` range that holds it. */
+export function registrationPoints(price: number): number {
+  let ranges: unknown
+  try {
+    ranges = JSON.parse(integral.configure.enterConfigure ?? '')
+  } catch {
+    return 0
+  }
+  if (!Array.isArray(ranges)) return 0
+  const hit = ranges.find((r) => {
+    const [low, high] = String(isRecord(r) ? r.costRange : '').split(',').map(Number)
+    return low <= price && price <= high
+  })
+  return isRecord(hit) ? Number(hit.incremental) || 0 : 0
+}
+
+/** Credits the user with the points of a paid registration. */
+export function earnRegistrationPoints(userId: number, price: number, now = Date.now()): void {
+  const points = registrationPoints(price)
+  if (points > 0) integral.records.push({ userId, resource: REGISTRATION, profitType: 1, integralQuantity: points, createdTime: timeText(now) })
 }

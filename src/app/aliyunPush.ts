@@ -11,6 +11,8 @@ import store from '@/store'
 import { pushPlatform } from '@/platform/push'
 import type { NotificationChannel, PushAnswer, PushPlatform } from '@/platform/push'
 import { jumpParamsOf, openJumpTarget, type JumpParams } from '@/common/jumpParams'
+import { routeAddress } from '@/common/routes'
+import { settingsModal, type SettingsPrompt } from '@/common/settingsModal'
 
 export const MATCH_NOTICE: NotificationChannel = { id: 'MatchNotice', name: '赛事通知', desc: '赛事通知', importance: 3 }
 export const ONLINE_DETAIL = '/pages/competition/Detail/OnlineDetail'
@@ -26,22 +28,9 @@ export interface PushDeps {
   open(params: JumpParams | null): void
 }
 
-/**
- * The shared settings modal: confirm "暂不开启" declines, cancel "去设置" goes to the
- * settings. Settles when the dialog is closed.
- */
-function settingsPrompt(prompt: { title: string; content: string }, openSettings: () => void): Promise<void> {
-  return new Promise<void>((resolve) => {
-    uni.showModal({
-      ...prompt,
-      confirmText: '暂不开启',
-      cancelText: '去设置',
-      success: (res) => {
-        if (res.cancel && !res.confirm) openSettings()
-      },
-      complete: () => resolve(),
-    })
-  })
+/** The shared settings modal; opens the settings when the user chose "去设置". Settles when it is closed. */
+async function settingsPrompt(prompt: SettingsPrompt, openSettings: () => void): Promise<void> {
+  if ((await settingsModal(prompt)) === 'settings') openSettings()
 }
 
 export function createAliyunPush({ platform, saveDeviceId, open }: PushDeps) {
@@ -89,7 +78,7 @@ export function createAliyunPush({ platform, saveDeviceId, open }: PushDeps) {
       if (answer?.code !== 'success') return console.warn('[aliyunPush] message failed', answer?.msg)
       const jumpId = (answer.data as { userInfo?: { jumpId?: unknown } } | undefined)?.userInfo?.jumpId
       if (jumpId === undefined || jumpId === null || jumpId === '') return console.log('[aliyunPush] message without jumpId', answer)
-      uni.navigateTo({ url: `${ONLINE_DETAIL}?id=${encodeURIComponent(String(jumpId))}` })
+      uni.navigateTo({ url: routeAddress(ONLINE_DETAIL, { id: String(jumpId) }) })
     })
     push.setNotificationResponseCallback({}, (answer) => {
       open(jumpParamsOf((answer?.data as { userInfo?: unknown } | undefined)?.userInfo))

@@ -3,9 +3,16 @@
  * that end-to-end tests can read state the screen does not show and send a request of any
  * backend domain. Read-only by convention. The caller's test of the build lets a production
  * build drop this module; the test here keeps the hooks off even if it were called there.
+ *
+ * The store on `window` is the whole store: the first time a test reaches into it, the run
+ * pages' modules are registered (restored from their saved copies) if no page has done so
+ * yet, so that a test reads and commits any module wherever the app stands. Until then the
+ * app runs as a production build does, with the start modules only.
  */
 import type { Store } from 'vuex'
 import { simulatorsEnabled } from '@/config'
+import { registerModules, type AppState } from '@/store'
+import { RUN_MODULES } from '@/store/runModules'
 import * as account from '@/api/account'
 import * as tesvoBase from '@/api/tesvo/base'
 import * as geolocation from '@/run/geolocation'
@@ -21,9 +28,23 @@ declare global {
   }
 }
 
-export function exposeDevHooks(store: Store<unknown>): void {
+/** `store`, which registers the run pages' modules when a test first reads or calls any of its members. */
+export function wholeStore(store: Store<AppState>): Store<AppState> {
+  return new Proxy(store, {
+    get(target, key) {
+      registerModules(target, RUN_MODULES)
+      const value: unknown = Reflect.get(target, key, target)
+      return typeof value === 'function' ? (value as (...args: unknown[]) => unknown).bind(target) : value
+    },
+  })
+}
+
+/** The global page-event bus, for tests that stand in for the page that emits an event. */
+const events = { emit: (name: string, payload?: unknown) => uni.$emit(name, payload) }
+
+export function exposeDevHooks(store: Store<AppState>): void {
   if (!simulatorsEnabled) return
-  window.__peloraStore = store
-  window.__peloraApi = { account, tesvoBase, geolocation, runLog, systemPeremission }
+  window.__peloraStore = wholeStore(store) as Store<unknown>
+  window.__peloraApi = { account, tesvoBase, geolocation, runLog, systemPeremission, events }
   window.__peloraPages = () => getCurrentPages().map((p) => p.route ?? '')
 }

@@ -9,7 +9,8 @@
  */
 import { getAppInfo } from '@/api/home'
 import type { AppVersion } from '@/api/types'
-import { buildQuery, redact } from '@/http/request'
+import { redact } from '@/http/request'
+import { routeAddress } from '@/common/routes'
 import { appStoreHost, appStoreId, hostname, updateHosts } from '@/config'
 import { device, type SystemKind } from '@/platform/device'
 import { appUpdater, type AppUpdater, type InstallFailure } from '@/platform/appUpdate'
@@ -85,7 +86,7 @@ export async function findUpdate(answer: AppVersion, phone: PhoneVersions): Prom
 
 /** The update page's address, the record as its query. */
 export function updatePageUrl(record: UpdateRecord): string {
-  return `${UPDATE_PAGE}?${buildQuery({ ...record, forceUpdate: String(record.forceUpdate) })}`
+  return routeAddress(UPDATE_PAGE, { ...record, forceUpdate: String(record.forceUpdate) })
 }
 
 /** The record as the update page reads it from its query. */

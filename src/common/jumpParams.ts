@@ -2,7 +2,7 @@
  * The link record of a push notification or a message, and the page it opens. The push
  * module and the message centre open pages through the same table.
  */
-import { buildQuery } from '@/http/request'
+import { routeAddress } from '@/common/routes'
 import { webViewRoute } from '@/common/webAddress'
 import type { MessageItem } from '@/api/types'
 
@@ -46,8 +46,7 @@ export function jumpTarget(params: JumpParams | null | undefined): string | null
   const page = Object.hasOwn(APP_PAGES, params.jumpPage) ? APP_PAGES[params.jumpPage] : undefined
   if (!page) return null
   const { path, query } = page(params)
-  const search = buildQuery(query)
-  return search ? `${path}?${search}` : path
+  return routeAddress(path, query)
 }
 
 /** Opens the page a record names on top of the current page; a record naming none opens nothing. */

@@ -1,6 +1,6 @@
 /** What a tap on the launch advert opens, and the home tab's address that carries it. */
 import type { BannerItem } from '@/api/types'
-import { checkedPageAddress, parsePageAddress } from '@/common/routes'
+import { checkedPageAddress, routeAddress } from '@/common/routes'
 
 export const HOME_TAB = '/pages/Home/NewHome'
 
@@ -28,7 +28,7 @@ export function advertTarget(advert: Pick<BannerItem, 'jumpType' | 'jumpAddress'
 /** The home tab's address, with the target page and its parameters in the query. */
 export function homeAddress(target: AdvertTarget | null): string {
   if (!target) return HOME_TAB
-  return `${HOME_TAB}?url=${encodeURIComponent(target.url)}&navigator=${encodeURIComponent(JSON.stringify(target.params))}`
+  return routeAddress(HOME_TAB, { url: target.url, navigator: target.params })
 }
 
 /**
@@ -42,14 +42,8 @@ export function pageFromHomeQuery(query: { url?: string; navigator?: string } | 
   const raw = query?.url ?? ''
   if (raw === '') return null
   const url = raw.startsWith('/') ? raw : safeDecode(raw)
-  const page = parsePageAddress(url)
-  if (!page) return checkedPageAddress(url, 'home tab link')
-  const params = parseRecord(query?.navigator ?? '')
-  const search = [
-    page.query,
-    ...Object.entries(params).map(([k, v]) => `${encodeURIComponent(k)}=${encodeURIComponent(String(v ?? ''))}`),
-  ].filter(Boolean).join('&')
-  return search ? `${page.path}?${search}` : page.path
+  const page = checkedPageAddress(url, 'home tab link')
+  return page && routeAddress(page, parseRecord(query?.navigator ?? ''))
 }
 
 function parseRecord(text: string): Record<string, unknown> {

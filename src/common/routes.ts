@@ -1,7 +1,10 @@
 /**
  * The route records of the app, read from the route table that the page runtime builds from
- * pages.json at compile time: one source, no hand-kept copy.
+ * pages.json at compile time: one source, no hand-kept copy; and the one builder of page
+ * addresses with a query.
  */
+import { buildQuery } from '@/http/request'
+
 export interface RouteMeta {
   /** A back action leaves the app (the entry page and the tab pages). */
   isQuit?: boolean
@@ -69,5 +72,25 @@ export function checkedPageAddress(address: unknown, from: string): string | nul
     console.warn(`[routes] ${from}: refused ${JSON.stringify(address) ?? String(address)}, not a page of the route table`)
     return null
   }
-  return page.query ? `${page.path}?${page.query}` : page.path
+  return withSearch(page.path, page.query)
+}
+
+/**
+ * A page's query: each value is encoded (so "&", "#", "%", "?" and "=" arrive whole);
+ * `undefined` leaves its key out, `null` is the empty value, a record or a list goes as JSON.
+ */
+export type RouteQuery = Record<string, unknown>
+
+/**
+ * The address of a page with its query: the path, then "?" (or "&" when the path already
+ * carries a query) and the encoded query; the path alone when the query has no value.
+ */
+export function routeAddress(path: string, query: RouteQuery = {}): string {
+  return withSearch(path, buildQuery(query))
+}
+
+function withSearch(path: string, search: string): string {
+  if (!search) return path
+  if (!path.includes('?')) return `${path}?${search}`
+  return /[?&]$/.test(path) ? `${path}${search}` : `${path}&${search}`
 }

@@ -8,6 +8,8 @@ const DAY = 86400000
 const HOUR = 3600000
 const MINUTE = 60000
 
+const pad2 = (n: number) => String(n).padStart(2, '0')
+
 /** The backend's clock: China time, UTC+8 all year (no daylight saving). */
 export const CHINA_OFFSET_MS = 8 * HOUR
 
@@ -40,25 +42,42 @@ export function parseChinaTime(text: string | null | undefined): number {
 /** Backend texts are China time; the older name of `parseChinaTime`. */
 export const parseTimeText = parseChinaTime
 
+/** Whose clock a text is written in: the backend's (China time) or the phone's own. */
+export type Clock = 'china' | 'phone'
+
+const FIELDS = /yyyy|mm|dd|hh|MM|ss/g
+
+/**
+ * The one writer of dates and times: a moment (ms or Date) in the pattern's fields yyyy, mm
+ * (month), dd, hh, MM (minutes) and ss, by the China clock (texts for the backend, whatever
+ * the phone's time zone) or by the phone's own (what stays on the phone). The empty text for a
+ * moment that is no valid time.
+ */
+export function formatTime(moment: number | Date, pattern = 'yyyy-mm-dd hh:MM:ss', clock: Clock = 'china'): string {
+  const ms = moment instanceof Date ? moment.getTime() : moment
+  if (typeof ms !== 'number' || !Number.isFinite(ms)) return ''
+  const china = clock === 'china'
+  const d = new Date(china ? ms + CHINA_OFFSET_MS : ms)
+  if (Number.isNaN(d.getTime())) return ''
+  const [year, month, day, hour, minute, second] = china
+    ? [d.getUTCFullYear(), d.getUTCMonth(), d.getUTCDate(), d.getUTCHours(), d.getUTCMinutes(), d.getUTCSeconds()]
+    : [d.getFullYear(), d.getMonth(), d.getDate(), d.getHours(), d.getMinutes(), d.getSeconds()]
+  const fields: Record<string, string> = {
+    yyyy: String(year).padStart(4, '0'),
+    mm: pad2(month + 1),
+    dd: pad2(day),
+    hh: pad2(hour),
+    MM: pad2(minute),
+    ss: pad2(second),
+  }
+  return pattern.replace(FIELDS, (field) => fields[field])
+}
+
 /**
  * A moment in ms as China time, for texts sent to the backend, whatever the phone's time
- * zone. The pattern's fields: yyyy, mm (month), dd, hh, MM (minutes), ss; the default is
- * "yyyy-mm-dd hh:MM:ss". The empty text for a moment that is not a finite number.
+ * zone; the default pattern is "yyyy-mm-dd hh:MM:ss" (see `formatTime`).
  */
-export function formatChinaTime(ms: number, pattern = 'yyyy-mm-dd hh:MM:ss'): string {
-  if (typeof ms !== 'number' || !Number.isFinite(ms)) return ''
-  const d = new Date(ms + CHINA_OFFSET_MS)
-  if (Number.isNaN(d.getTime())) return ''
-  const fields: Record<string, string> = {
-    yyyy: String(d.getUTCFullYear()).padStart(4, '0'),
-    mm: pad2(d.getUTCMonth() + 1),
-    dd: pad2(d.getUTCDate()),
-    hh: pad2(d.getUTCHours()),
-    MM: pad2(d.getUTCMinutes()),
-    ss: pad2(d.getUTCSeconds()),
-  }
-  return pattern.replace(/yyyy|mm|dd|hh|MM|ss/g, (field) => fields[field])
-}
+export const formatChinaTime = (ms: number, pattern?: string): string => formatTime(ms, pattern, 'china')
 
 /** The China day "yyyy-mm-dd" of a moment: the day the backend counts it in. */
 export const chinaDay = (ms: number) => formatChinaTime(ms, 'yyyy-mm-dd')
@@ -81,7 +100,6 @@ export function fmtEnterTime(time?: string | null, now: number = Date.now()): Ti
   }
 }
 
-const pad = (n: number) => (n < 10 ? `0${n}` : String(n))
 
 /** A duration in ms as "hh:mm:ss" (hours unbounded), or as its parts. */
 export function formatDuring(ms: number): string
@@ -91,7 +109,7 @@ export function formatDuring(ms: number, asRecord = false): string | DurationPar
   const hours = Math.trunc(ms / HOUR)
   const minutes = Math.trunc((ms % HOUR) / MINUTE)
   const seconds = Math.trunc((ms % MINUTE) / 1000)
-  const parts = { h: pad(hours), m: pad(minutes), s: pad(seconds) }
+  const parts = { h: pad2(hours), m: pad2(minutes), s: pad2(seconds) }
   return asRecord ? parts : `${parts.h}:${parts.m}:${parts.s}`
 }
 
@@ -108,24 +126,14 @@ export function getDaysInMonth(year: number, month: number | string): number {
   return new Date(year, parseInt(String(month), 10), 0).getDate()
 }
 
-const pad2 = (n: number) => String(n).padStart(2, '0')
-
 /**
  * A moment (ms or Date) as the phone's local "yyyy-mm-dd hh:MM:ss", for what stays on the
  * phone (the run log). Texts for the backend are written by `formatChinaTime`.
  */
-export function timeStamp(moment: number | Date): string {
-  const date = typeof moment === 'number' ? new Date(moment) : moment
-  return (
-    `${date.getFullYear()}-${pad2(date.getMonth() + 1)}-${pad2(date.getDate())} ` +
-    `${pad2(date.getHours())}:${pad2(date.getMinutes())}:${pad2(date.getSeconds())}`
-  )
-}
+export const timeStamp = (moment: number | Date): string => formatTime(moment, 'yyyy-mm-dd hh:MM:ss', 'phone')
 
 /** A moment as its local day "yyyy-mm-dd" (see `chinaDay` for the backend's day). */
-export function dayStamp(moment: number | Date): string {
-  return timeStamp(moment).slice(0, 10)
-}
+export const dayStamp = (moment: number | Date): string => formatTime(moment, 'yyyy-mm-dd', 'phone')
 
 /**
  * Pace text for a distance in km and a time in minutes: whole minutes, an apostrophe, the

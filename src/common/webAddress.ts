@@ -1,3 +1,5 @@
+import { routeAddress } from '@/common/routes'
+
 /**
  * The address the web view page shows, from its `url` query parameter: decoded once, with
  * "http://" in front when it has no scheme. The empty text when it cannot be an address at
@@ -25,5 +27,5 @@ export function webViewAddress(url: string | undefined): string {
 
 /** The web view page's route for an address, encoded so that "&", "#" and "%" arrive whole. */
 export function webViewRoute(address: string): string {
-  return `/pages/WebView/WebView?url=${encodeURIComponent(address)}`
+  return routeAddress('/pages/WebView/WebView', { url: address })
 }

@@ -1,6 +1,7 @@
 /** The figures of the live daily-run screen, read from the run module of its type. */
 import type { AppState } from '@/store'
 import { formatDuring } from '@/common/time'
+import { routeAddress } from '@/common/routes'
 import { averagePace, currentPace, cutKm, goalPercentage, type TargetType } from '@/run/runDisplay'
 
 export interface RunFigures {
@@ -44,7 +45,7 @@ export function percentageOf(targetType: TargetType, target: number, figures: Ru
 
 /** The run end page's address for a finished run kept in the store under `uid`. */
 export function runEndAddress(runningType: number, uid: string): string {
-  return `/pagesDailyExercis/runEndPage/runEndPage?runningType=${runningType === 2 ? 2 : 1}&uid=${encodeURIComponent(uid)}`
+  return routeAddress('/pagesDailyExercis/runEndPage/runEndPage', { runningType: runningType === 2 ? 2 : 1, uid })
 }
 
 /**

@@ -3,8 +3,13 @@
  * public documents folder ("run.txt", "indoor.txt", or the day's "yyyy-mm-dd.txt").
  *
  * A run never waits for its log and is never stopped by it: appends are queued per file and
- * done one after another, a failed or hung append loses only its record, and a writer that
- * cannot be opened is reported to the user once per launch.
+ * done one after another, a failed or hung append loses only the records it carried, and a
+ * writer that cannot be opened is reported to the user once per launch.
+ *
+ * A file gets at most one append every few seconds (`flushMs`): the first record after a
+ * quiet spell goes at once, those that follow within the spell wait and go together, in call
+ * order, each with its own text and time. A run writes a record per fix, and an append a
+ * second would keep the phone's storage busy for a trace nobody reads while the run goes.
  */
 import { timeStamp } from '@/common/time'
 import { redact } from '@/http/request'
@@ -22,18 +27,23 @@ export interface RunLogOptions {
   now?: () => Date
   /** Shows a failure to the user. */
   alert?: (message: string) => void
-  /** How long one append may take before its record counts as lost and the next one goes. */
+  /** How long one append may take before its records count as lost and the next one goes. */
   appendLimitMs?: number
+  /** The least time between two appends to one file; 0 appends each record at once. */
+  flushMs?: number
 }
 
 export interface RunLog {
   logError(message: unknown, fileName?: string): void
   SaveErrorMessage(record: LogRecord): void
-  /** Settles when every append asked for so far has ended (for tests and shutdown). */
+  /** Appends the records still waiting, and settles when every append has ended (tests, shutdown). */
   idle(): Promise<void>
 }
 
 export { timeStamp }
+
+/** The least time between two appends to one file. */
+export const FLUSH_MS = 5000
 
 /** The text appended for a record: a line break, the time label, and the record as JSON. */
 export function recordText(record: LogRecord): string {
@@ -69,8 +79,14 @@ export function createRunLog(options: RunLogOptions = {}): RunLog {
   const now = options.now ?? (() => new Date())
   const alert = options.alert ?? systemAlert
   const limit = options.appendLimitMs ?? 10000
+  const flushMs = options.flushMs ?? FLUSH_MS
   /** The end of the last append queued per file. */
   const tails = new Map<string, Promise<void>>()
+  /** Texts of records not yet handed to an append, per file, in call order. */
+  const waiting = new Map<string, string[]>()
+  /** When each file's latest append was handed over. */
+  const appendedAt = new Map<string, number>()
+  let flushTimer: ReturnType<typeof setTimeout> | null = null
   let alerted = false
 
   function reportFailure(error: unknown) {
@@ -95,6 +111,25 @@ export function createRunLog(options: RunLogOptions = {}): RunLog {
     })
   }
 
+  function append(file: string, text: string): void {
+    const tail = (tails.get(file) ?? Promise.resolve()).then(() => appendWithin(file, text).catch(reportFailure))
+    tails.set(file, tail)
+    void tail.then(() => {
+      if (tails.get(file) === tail) tails.delete(file)
+    })
+  }
+
+  /** Hands every waiting record to the append queue of its file. */
+  function flush(): void {
+    if (flushTimer) clearTimeout(flushTimer)
+    flushTimer = null
+    for (const [file, texts] of waiting) {
+      append(file, texts.join(''))
+      appendedAt.set(file, Date.now())
+    }
+    waiting.clear()
+  }
+
   function SaveErrorMessage(record: LogRecord): void {
     try {
       const file = fileOf(record)
@@ -103,11 +138,16 @@ export function createRunLog(options: RunLogOptions = {}): RunLog {
         return
       }
       const text = recordText(record)
-      const tail = (tails.get(file) ?? Promise.resolve()).then(() => appendWithin(file, text).catch(reportFailure))
-      tails.set(file, tail)
-      void tail.then(() => {
-        if (tails.get(file) === tail) tails.delete(file)
-      })
+      if (flushMs <= 0) return append(file, text)
+      const texts = waiting.get(file)
+      const now = Date.now()
+      if (!texts && !(now - (appendedAt.get(file) ?? -Infinity) < flushMs)) {
+        appendedAt.set(file, now)
+        return append(file, text)
+      }
+      if (texts) texts.push(text)
+      else waiting.set(file, [text])
+      flushTimer ??= setTimeout(flush, flushMs)
     } catch (error) {
       reportFailure(error)
     }
@@ -124,6 +164,7 @@ export function createRunLog(options: RunLogOptions = {}): RunLog {
   }
 
   async function idle(): Promise<void> {
+    flush()
     while (tails.size) await Promise.all([...tails.values()])
   }
 

@@ -33,6 +33,12 @@ interface Runtime {
   mark: number
   watchId: number | null
   watchdog: ReturnType<typeof setTimeout> | null
+  /** When the watchdog's timer is due. */
+  watchdogAt: number
+  /** When the watch counts as silent: the latest arming's moment plus its wait. */
+  silentAt: number
+  /** The wait of the latest arming. */
+  silentMs: number
   restarts: number
   /** Changes at every start, pause and stop: fixes of an earlier session are dropped. */
   session: number
@@ -47,7 +53,10 @@ export function runtimeOf(store: AnyStore, ns: string): Runtime {
   let byNs = runtimes.get(store)
   if (!byNs) runtimes.set(store, (byNs = new Map()))
   let rt = byNs.get(ns)
-  if (!rt) byNs.set(ns, (rt = { tick: null, mark: 0, watchId: null, watchdog: null, restarts: 0, session: 0, queue: Promise.resolve() }))
+  if (!rt) {
+    rt = { tick: null, mark: 0, watchId: null, watchdog: null, watchdogAt: 0, silentAt: 0, silentMs: 0, restarts: 0, session: 0, queue: Promise.resolve() }
+    byNs.set(ns, rt)
+  }
   return rt
 }
 
@@ -100,11 +109,28 @@ export interface WatchConfig {
 
 const log = (cfg: WatchConfig, message: unknown) => logError(message, cfg.logFile)
 
+/**
+ * Arms the watchdog anew: the watch counts as silent `ms` from now. Every callback arms it, so
+ * the timer is not replaced each time: a timer due no later than the new moment stays, and
+ * when it fires before the moment it waits on for the rest.
+ */
 function armWatchdog(store: AnyStore, cfg: WatchConfig, ms: number): void {
   const rt = runtimeOf(store, cfg.ns)
+  rt.silentAt = Date.now() + ms
+  rt.silentMs = ms
+  if (rt.watchdog && rt.watchdogAt <= rt.silentAt) return
+  setWatchdog(store, cfg, ms)
+}
+
+function setWatchdog(store: AnyStore, cfg: WatchConfig, ms: number): void {
+  const rt = runtimeOf(store, cfg.ns)
   if (rt.watchdog) clearTimeout(rt.watchdog)
+  rt.watchdogAt = Date.now() + ms
   rt.watchdog = setTimeout(() => {
     rt.watchdog = null
+    // Armed again since: wait for the rest (never longer than the latest wait, should the clock go back).
+    const rest = Math.min(rt.silentAt - Date.now(), rt.silentMs)
+    if (rest > 0) return setWatchdog(store, cfg, rest)
     log(cfg, LOG_NO_FIX)
     rt.restarts++
     startWatch(store, cfg)

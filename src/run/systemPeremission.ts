@@ -11,6 +11,7 @@
 import { deviceSettings as platformSettings, type DeviceSettings, type Reading, type SettingsScreen, type SystemRequest } from '@/platform/deviceSettings'
 import { keepAlive as platformKeepAlive, type KeepAlive } from '@/platform/keepAlive'
 import { device } from '@/platform/device'
+import { settingsModal as sharedSettingsModal } from '@/common/settingsModal'
 
 export type Answer = (granted: boolean) => void
 
@@ -86,21 +87,8 @@ function within<T>(read: () => Promise<T> | T, ms = READ_LIMIT_MS): Promise<T | 
   })
 }
 
-type Choice = 'decline' | 'settings'
-
 /** The shared modal: confirm "暂不开启" declines, cancel "去设置" goes to the settings. */
-function settingsModal(title: string, content: string): Promise<Choice> {
-  return new Promise<Choice>((resolve) => {
-    uni.showModal({
-      title,
-      content,
-      confirmText: '暂不开启',
-      cancelText: '去设置',
-      success: (res) => resolve(res.cancel && !res.confirm ? 'settings' : 'decline'),
-      fail: () => resolve('decline'),
-    })
-  })
-}
+const settingsModal = (title: string, content: string) => sharedSettingsModal({ title, content })
 
 export function createSystemPermission({ settings, keepAlive, isIOS, brand }: SystemPermissionDeps) {
   /**

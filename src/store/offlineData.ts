@@ -7,7 +7,7 @@ import type { Module } from 'vuex'
 import type { RootState } from '@/store/types'
 import type { OfflineRecord, RunningRecord } from '@/api/types'
 import { dayStamp } from '@/common/time'
-import { mutationTree } from '@/store/runShared'
+import { mutationTree } from '@/store/mutationTree'
 
 export interface SentRun {
   uid: string
@@ -131,13 +131,14 @@ const offlineData: Module<OfflineState, RootState> = {
      * record); it never finds a run both gone from the live screen and not kept. Answers the
      * pending record.
      */
-    finishRun({ commit, rootGetters, state }, runningType: number): OfflineRecord {
+    finishRun({ commit, dispatch, rootGetters, state }, runningType: number): OfflineRecord {
       const type = runningType === 2 ? 2 : 1
       const record = finishedRecord(rootGetters[RUN_OF_TYPE[type].record] as RunningRecord, type, newUid(), Date.now())
       // An earlier run whose upload is still under way waits as an unsent record instead.
       if (state.pending) commit('SETTLE_PENDING')
       commit('SET_PENDING', record)
-      commit(RUN_OF_TYPE[type].stop, undefined, { root: true })
+      // The stop's action ends the watch, the tick and keep-alive with the state.
+      void dispatch(RUN_OF_TYPE[type].stop, undefined, { root: true })
       return state.pending ?? record
     },
   },

@@ -1,7 +1,9 @@
 /**
  * The outdoor daily run: a 1-second tick, a filtered position watch, the distance between
  * accepted fixes, segments split at every pause (kept when at least 10 m long) and the
- * upload record of the run.
+ * upload record of the run. The mutations change the state only; `movement`,
+ * `suspendMovement`, `stopMovement`, `watchPos`, `clearWatchPos` and `ACCEPT_FIX` are also
+ * actions, which run the tick, the watch, keep-alive, the log and voice around them.
  */
 import type { Module, Store } from 'vuex'
 import type { RootState } from '@/store/types'
@@ -10,7 +12,7 @@ import { saveRunning } from '@/api/running'
 import { logError } from '@/run/runLog'
 import { formatChinaTime, parseTimeText, paceText } from '@/common/time'
 import { newSession, resetWatch, startTick, stopTick } from '@/run/runTracker'
-import { keepAliveOff, keepAliveOn, mutationTree, trackingMutations, voiceProgress } from '@/store/runShared'
+import { keepAliveOff, keepAliveOn, moduleState, trackingActions, trackingMutations, voiceProgress, type AcceptedFix } from '@/store/runShared'
 
 export const NS = '$outdoorRun'
 export const MIN_SEGMENT_METRES = 10
@@ -43,8 +45,7 @@ export const outdoorDefaults = (): OutdoorRunState => ({
   lastItem: {},
 })
 
-type AnyStore = Store<unknown>
-const local = (store: AnyStore) => (store.state as Record<string, OutdoorRunState>)[NS]
+const local = (store: Store<unknown>) => moduleState<OutdoorRunState>(store, NS)
 
 
 /**
@@ -78,25 +79,20 @@ const outdoorRun: Module<OutdoorRunState, RootState> = {
   getters: {
     outdoorRunData: (state) => outdoorRecord(state),
   },
-  mutations: mutationTree<OutdoorRunState>({
-    ...trackingMutations<OutdoorRunState>(NS),
+  mutations: {
+    ...trackingMutations<OutdoorRunState>(),
+    /** A start, or a resume after a pause: one second at once, a new open segment. */
     movement(state) {
-      if (state.gameOver === true) this.commit('$voice/init')
       state.accuracy = -1
-      keepAliveOn(true)
-      logError('---------比赛开始----------')
       state.pause = false
       state.lastItem = {}
-      newSession(this, NS)
-      this.commit(`${NS}/recordNum`, state.recordNum + 1)
-      startTick(this, NS, (seconds) => this.commit(`${NS}/recordNum`, local(this).recordNum + seconds))
+      state.recordNum += 1
       state.gameOver = false
       if (!state.startTime) state.startTime = String(Date.now())
-      this.commit(`${NS}/watchPos`)
     },
 
+    /** A pause: the open segment is kept when it is at least 10 m long, else dropped. */
     suspendMovement(state) {
-      newSession(this, NS)
       if (state.runningDistance >= MIN_SEGMENT_METRES) {
         state.multiTrack = [...state.multiTrack, state.runData]
         state.runningTotal += state.runningDistance
@@ -106,15 +102,9 @@ const outdoorRun: Module<OutdoorRunState, RootState> = {
       state.pause = true
       state.gameOver = false
       state.lastItem = {}
-      stopTick(this, NS)
-      this.commit(`${NS}/clearWatchPos`)
     },
 
     stopMovement(state, keep?: boolean) {
-      newSession(this, NS)
-      this.commit(`${NS}/clearWatchPos`)
-      resetWatch(this, NS)
-      stopTick(this, NS)
       state.gameOver = true
       state.endTime = Number(state.startTime) + 1000 * state.recordNum
       state.pause = false
@@ -122,12 +112,11 @@ const outdoorRun: Module<OutdoorRunState, RootState> = {
         state.runData = []
         state.startTime = null
         state.lastItem = {}
-        this.commit(`${NS}/recordNum`, 0)
+        state.recordNum = 0
         state.multiTrack = []
         state.runningTotal = 0
         state.runningDistance = 0
         state.endTime = null
-        keepAliveOff(true)
       }
     },
 
@@ -139,19 +128,57 @@ const outdoorRun: Module<OutdoorRunState, RootState> = {
       if (Number.isFinite(end)) state.startTime = String(end - 1000 * Number(record.score ?? 0))
     },
 
-    ACCEPT_FIX(state, { point, metres }: { point: TrackPoint; metres: number | null }) {
-      if (metres !== null) {
-        state.runningDistance += metres
-        const km = (state.runningTotal + state.runningDistance) / 1000
-        this.commit('$voice/play', voiceProgress(km, state.recordNum))
-      }
+    ACCEPT_FIX(state, { point, metres }: AcceptedFix) {
+      if (metres !== null) state.runningDistance += metres
       state.lastItem = { ...point }
       state.runData.push(point)
     },
-  }),
+  },
   actions: {
-    uploadRunData({ commit, state }) {
-      commit('stopMovement', true)
+    ...trackingActions<OutdoorRunState>(NS),
+
+    /** Starts or resumes the run: keep-alive, the log line, the tick and the watch. */
+    movement({ commit, dispatch, state }) {
+      if (state.gameOver === true) commit('$voice/init', undefined, { root: true })
+      const store = this as Store<unknown>
+      keepAliveOn(true)
+      logError('---------比赛开始----------')
+      newSession(store, NS)
+      commit('movement')
+      startTick(store, NS, (seconds) => commit('recordNum', local(store).recordNum + seconds))
+      void dispatch('watchPos')
+    },
+
+    /** Pauses the run: the tick and the watch stop, a fix still in hand is dropped. */
+    suspendMovement({ commit, dispatch }) {
+      const store = this as Store<unknown>
+      newSession(store, NS)
+      commit('suspendMovement')
+      stopTick(store, NS)
+      void dispatch('clearWatchPos')
+    },
+
+    /** Stops the run; without keeping, the module starts afresh and keep-alive ends. */
+    stopMovement({ commit, dispatch }, keep?: boolean) {
+      const store = this as Store<unknown>
+      newSession(store, NS)
+      void dispatch('clearWatchPos')
+      resetWatch(store, NS)
+      stopTick(store, NS)
+      commit('stopMovement', keep)
+      if (keep !== true) keepAliveOff(true)
+    },
+
+    /** Keeps the fix, then announces the kilometres of the whole run it reached. */
+    ACCEPT_FIX({ commit, dispatch, state }, fix: AcceptedFix) {
+      commit('ACCEPT_FIX', fix)
+      if (fix.metres === null) return
+      const km = (state.runningTotal + state.runningDistance) / 1000
+      void dispatch('$voice/play', voiceProgress(km, state.recordNum), { root: true })
+    },
+
+    uploadRunData({ dispatch, state }) {
+      void dispatch('stopMovement', true)
       return saveRunning({
         runningStartTime: state.startTime ? formatChinaTime(Number(state.startTime)) : '',
         runningEndTime: formatChinaTime(state.endTime ?? Date.now()),

@@ -10,8 +10,11 @@
  * What is restored is checked against the shapes of ./shapes, field by field and item by item:
  * a field that does not fit keeps its initial value, a list item that does not fit is dropped,
  * and each is logged. Saving checks nothing beyond what it must to never fail on an item.
+ *
+ * A module registered after the store was created (see `registerPersisted`) is restored the
+ * same way when it registers, and saved from then on.
  */
-import type { Store } from 'vuex'
+import type { Module, Store } from 'vuex'
 import { MISFIT, preview, shapeOfInitial, type Notes, type Shape } from '@/store/shapes'
 
 /** Synchronous key-value storage of texts. */
@@ -274,6 +277,44 @@ export function mergeSaved(initial: Plain, saved: Plain, where: string, log: (m:
   return merged
 }
 
+// eslint-disable-next-line @typescript-eslint/no-explicit-any
+type AnyModule = Module<any, any>
+
+/** Per store with the plugin, how it registers a module restored from its saved copy. */
+const registrars = new WeakMap<object, (name: string, module: AnyModule) => void>()
+
+/**
+ * Registers a namespaced module under `name` unless the store has it already. On a store with
+ * the persistence plugin the module starts from its saved copy, restored and checked as the
+ * modules of the store's creation were, and is saved after each of its mutations.
+ */
+export function registerPersisted<S>(store: Store<S>, name: string, module: AnyModule): void {
+  if (isModule(store, name)) return
+  const register = registrars.get(store)
+  if (register) register(name, module)
+  else store.registerModule(name, module)
+}
+
+/**
+ * The fields of a module's saved copy as they are stored (chunked lists left out, nothing
+ * checked), or null when there is none or it is not a readable record: for a look at a
+ * module's saved state before the module is registered.
+ */
+export function readSavedFields(storage: TextStorage, name: string, prefix = DEFAULT_PREFIX): Plain | null {
+  let record: unknown
+  try {
+    const text = storage.get(prefix + name)
+    if (!text) return null
+    record = JSON.parse(text)
+  } catch {
+    return null
+  }
+  if (kindOf(record) !== 'object') return null
+  const plain = { ...(record as Plain) }
+  delete plain[CHUNKED]
+  return plain
+}
+
 /**
  * A Vuex plugin that restores the saved copy when the store is created and saves the part of
  * the state a mutation belongs to right after the mutation, before control returns.
@@ -300,15 +341,19 @@ export function createPersistence<S extends object>(options: PersistOptions) {
       return name === ROOT ? Object.fromEntries(rootFields.map((f) => [f, live[f]])) : (live[name] as Plain)
     }
 
+    const readSaved = (name: string): Plain | null => {
+      try {
+        return writerOf(name).read(storage, log)
+      } catch (error) {
+        log(`saved copy of ${name} could not be read (${(error as Error).message}); it starts afresh`)
+        return null
+      }
+    }
+
     // Restore before anything reads the state.
     const next: Plain = { ...state }
     for (const name of [ROOT, ...moduleNames]) {
-      let saved: Plain | null = null
-      try {
-        saved = writerOf(name).read(storage, log)
-      } catch (error) {
-        log(`saved copy of ${name} could not be read (${(error as Error).message}); it starts afresh`)
-      }
+      const saved = readSaved(name)
       if (!saved) continue
       if (name === ROOT) {
         const initialRoot = partOf(ROOT)
@@ -319,6 +364,14 @@ export function createPersistence<S extends object>(options: PersistOptions) {
       }
     }
     store.replaceState(next as unknown as S)
+
+    registrars.set(store, (name, module) => {
+      const initial = (typeof module.state === 'function' ? (module.state as () => Plain)() : { ...(module.state as Plain) }) ?? {}
+      const saved = readSaved(name)
+      const restored = saved ? mergeSaved(initial, saved, name, log, options.shapes?.[name]) : initial
+      moduleNames.push(name)
+      store.registerModule(name, { ...module, state: () => restored })
+    })
 
     const save = (name: string) => {
       const writer = writerOf(name)

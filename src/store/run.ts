@@ -1,13 +1,15 @@
 /**
  * The online race: the outdoor run's tick, filters, watchdog and distance, without pauses or
  * segments; the start time is set at every start, and a stored race can be loaded for display.
+ * The mutations change the state only; `startRun`, `stopRun`, `watchPos`, `clearWatchPos` and
+ * `ACCEPT_FIX` are also actions, which do the tick, the watch, keep-alive and voice around them.
  */
 import type { Module, Store } from 'vuex'
 import type { RootState } from '@/store/types'
 import type { TrackPoint } from '@/api/types'
 import { findOnlineScore } from '@/api/competition'
 import { newSession, resetWatch, startTick, stopTick } from '@/run/runTracker'
-import { keepAliveOff, keepAliveOn, mutationTree, trackingMutations, voiceProgress } from '@/store/runShared'
+import { keepAliveOff, keepAliveOn, moduleState, trackingActions, trackingMutations, voiceProgress, type AcceptedFix } from '@/store/runShared'
 import { parsePairs } from '@/store/outdoorRun'
 
 export const NS = '$run'
@@ -33,42 +35,29 @@ export const raceDefaults = (): RaceState => ({
   runningDistance: 0,
 })
 
-type AnyStore = Store<unknown>
-const local = (store: AnyStore) => (store.state as Record<string, RaceState>)[NS]
-
+const local = (store: Store<unknown>) => moduleState<RaceState>(store, NS)
 
 const run: Module<RaceState, RootState> = {
   namespaced: true,
   state: raceDefaults,
-  mutations: mutationTree<RaceState>({
-    ...trackingMutations<RaceState>(NS, LOG_FILE),
+  mutations: {
+    ...trackingMutations<RaceState>(),
+    /** A start or a restart after the app was closed: one second at once, a new start time. */
     startRun(state) {
-      if (state.gameOver === true) this.commit('$voice/init')
-      console.log('-------------------比赛开始---------------', state.recordNum)
       state.accuracy = -1
-      keepAliveOn(false)
-      newSession(this, NS)
-      this.commit(`${NS}/recordNum`, state.recordNum + 1)
-      startTick(this, NS, (seconds) => this.commit(`${NS}/recordNum`, local(this).recordNum + seconds))
+      state.recordNum += 1
       state.gameOver = false
       state.startTime = String(Date.now())
-      this.commit(`${NS}/watchPos`)
     },
 
     stopRun(state, keep?: boolean) {
-      console.log('-------------------比赛结束---------------', keep)
-      newSession(this, NS)
-      this.commit(`${NS}/clearWatchPos`)
-      resetWatch(this, NS)
-      stopTick(this, NS)
       state.gameOver = true
       if (keep !== true) {
         state.runData = []
         state.startTime = null
         state.lastItem = {}
-        this.commit(`${NS}/recordNum`, 0)
+        state.recordNum = 0
         state.runningDistance = 0
-        keepAliveOff(false)
       }
     },
 
@@ -79,16 +68,45 @@ const run: Module<RaceState, RootState> = {
       state.runningDistance = Number(record.mileage ?? 0) || 0
     },
 
-    ACCEPT_FIX(state, { point, metres }: { point: TrackPoint; metres: number | null }) {
-      if (metres !== null) {
-        state.runningDistance += metres
-        this.commit('$voice/play', voiceProgress(state.runningDistance / 1000, state.recordNum))
-      }
+    ACCEPT_FIX(state, { point, metres }: AcceptedFix) {
+      if (metres !== null) state.runningDistance += metres
       state.lastItem = { ...point }
       state.runData.push(point)
     },
-  }),
+  },
   actions: {
+    ...trackingActions<RaceState>(NS, LOG_FILE),
+
+    /** Starts the race, or goes on with a race cut off earlier: keep-alive, the tick and the watch. */
+    startRun({ commit, dispatch, state }) {
+      if (state.gameOver === true) commit('$voice/init', undefined, { root: true })
+      console.log('-------------------比赛开始---------------', state.recordNum)
+      const store = this as Store<unknown>
+      keepAliveOn(false)
+      newSession(store, NS)
+      commit('startRun')
+      startTick(store, NS, (seconds) => commit('recordNum', local(store).recordNum + seconds))
+      void dispatch('watchPos')
+    },
+
+    /** Ends the race: the watch and the tick stop; without keeping, the module starts afresh. */
+    stopRun({ commit, dispatch }, keep?: boolean) {
+      console.log('-------------------比赛结束---------------', keep)
+      const store = this as Store<unknown>
+      newSession(store, NS)
+      void dispatch('clearWatchPos')
+      resetWatch(store, NS)
+      stopTick(store, NS)
+      commit('stopRun', keep)
+      if (keep !== true) keepAliveOff(false)
+    },
+
+    /** Keeps the fix, then announces the kilometres it reached. */
+    ACCEPT_FIX({ commit, dispatch, state }, fix: AcceptedFix) {
+      commit('ACCEPT_FIX', fix)
+      if (fix.metres !== null) void dispatch('$voice/play', voiceProgress(state.runningDistance / 1000, state.recordNum), { root: true })
+    },
+
     /** Loads the user's stored track of a race item; fails silently. */
     async recoverData({ commit }, record: { gameId?: number | string; itemId?: number | string } = {}) {
       if (!record.gameId || !record.itemId) return

@@ -3,7 +3,6 @@ import type { RootState } from '@/store/types'
 import type { ApiResult, LoginRequest, LoginResult, UserInfo, UserUpdate } from '@/api/types'
 import { applelogin, closeAccount, getUserInfo, login, updateUserInfo, wxlogin } from '@/api/account'
 import { device } from '@/platform/device'
-import { mutationTree } from '@/store/runShared'
 
 export type UserState = UserInfo
 
@@ -53,12 +52,9 @@ const user: Module<UserState, RootState> = {
     hasLogin: (state) => state.id !== null && state.id !== undefined && state.id !== 0,
     userInfo: (state) => state,
   },
-  mutations: mutationTree<UserState>({
+  mutations: {
     UPDATE_USER(state, record: Partial<UserInfo>) {
       Object.assign(state, record)
-      uni.setStorageSync('userId', record.id ?? '')
-      // Unsent runs recorded while signed out belong to the user who signs in.
-      if (record.id && this.hasModule('$offlineData')) this.commit('$offlineData/CLAIM_UNOWNED', record.id)
     },
     /** Every field back to its default, fields the backend added included. */
     RESET_USER(state) {
@@ -66,25 +62,44 @@ const user: Module<UserState, RootState> = {
       const fields = state as Record<string, unknown>
       for (const key of Object.keys(fields)) if (!(key in defaults)) delete fields[key]
       Object.assign(fields, defaults)
-      uni.setStorageSync('userId', '')
     },
     UPDATE_JWT(state, token: string) {
       state.jwt = token
-      uni.setStorageSync('token', token)
     },
     UPDATE_CERT_NUM(state, count: number) {
       state.certificateNumber = count
     },
-  }),
+  },
   actions: {
+    /**
+     * Takes the profile fields of the record and keeps the user's id in storage, where usage
+     * events and the points summary read it. Unsent runs recorded while signed out belong to
+     * the user who signs in.
+     */
+    UPDATE_USER({ commit, state }, record: Partial<UserInfo>) {
+      commit('UPDATE_USER', record)
+      // The id of the merged profile: a record of a few fields (a profile edit) keeps the stored id.
+      uni.setStorageSync('userId', state.id ?? '')
+      if (record.id && this.hasModule('$offlineData')) commit('$offlineData/CLAIM_UNOWNED', record.id, { root: true })
+    },
+    RESET_USER({ commit }) {
+      commit('RESET_USER')
+      uni.setStorageSync('userId', '')
+    },
+    /** Keeps the token in the state and in storage, where the HTTP client reads it. */
+    UPDATE_JWT({ commit }, token: string) {
+      commit('UPDATE_JWT', token)
+      uni.setStorageSync('token', token)
+    },
+
     /** SMS-code login; answers the envelope, or nothing when the request failed. */
-    async login({ commit, dispatch }, record: LoginRequest): Promise<ApiResult<LoginResult> | undefined> {
+    async login({ dispatch }, record: LoginRequest): Promise<ApiResult<LoginResult> | undefined> {
       loading()
       const body = withDevice(record)
       try {
         const res = await login(body, { params: body as Record<string, unknown> })
         if (res.data.code === 200) {
-          commit('UPDATE_JWT', res.data.data.jwt)
+          void dispatch('UPDATE_JWT', res.data.data.jwt)
           dispatch('getUserInfo').catch(() => undefined)
         } else {
           uni.showToast({ title: res.data.msg || LOGIN_FAILED, icon: 'none' })
@@ -98,28 +113,28 @@ const user: Module<UserState, RootState> = {
       }
     },
 
-    wxLogin({ commit, dispatch }, record: LoginRequest) {
+    wxLogin({ dispatch }, record: LoginRequest) {
       return accountLogin(wxlogin, record, (token) => {
-        commit('UPDATE_JWT', token)
+        void dispatch('UPDATE_JWT', token)
         dispatch('getUserInfo').catch(() => undefined)
       })
     },
 
-    appleLogin({ commit, dispatch }, record: LoginRequest) {
+    appleLogin({ dispatch }, record: LoginRequest) {
       return accountLogin(applelogin, record, (token) => {
-        commit('UPDATE_JWT', token)
+        void dispatch('UPDATE_JWT', token)
         dispatch('getUserInfo').catch(() => undefined)
       })
     },
 
-    async getUserInfo({ commit }) {
+    async getUserInfo({ dispatch }) {
       const res = await getUserInfo()
-      if (res.data?.code === 200) commit('UPDATE_USER', res.data.data)
+      if (res.data?.code === 200) await dispatch('UPDATE_USER', res.data.data)
     },
 
-    async updateUserInfo({ commit }, record: UserUpdate) {
+    async updateUserInfo({ dispatch }, record: UserUpdate) {
       const res = await updateUserInfo(record)
-      if (res.data.code === 200) commit('UPDATE_USER', record)
+      if (res.data.code === 200) await dispatch('UPDATE_USER', record)
       return res.data
     },
 
@@ -128,9 +143,9 @@ const user: Module<UserState, RootState> = {
      * part together, so that `hasLogin` is never true with a token that is gone. The HTTP
      * client calls it when the backend rejects the token.
      */
-    signedOut({ commit, dispatch }) {
+    signedOut({ dispatch }) {
       uni.setStorageSync('token', '')
-      commit('RESET_USER')
+      void dispatch('RESET_USER')
       void dispatch('$sign/init', undefined, { root: true })
     },
 

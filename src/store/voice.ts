@@ -1,8 +1,9 @@
 /**
  * Voice settings and the run prompts. The app only decides which prompt is due and hands its
- * code (and, for the distance prompt, its numbers) to the native voice plugin.
+ * code (and, for the distance prompt, its numbers) to the native voice plugin. Mutations keep
+ * the settings and the next mark; the prompts are spoken by the actions of the same names.
  */
-import type { Module } from 'vuex'
+import type { ActionContext, Module, MutationTree } from 'vuex'
 import type { RootState } from '@/store/types'
 import voice, { type PromptRecord, type TimeTexts, type VoiceBehavior } from '@/run/voice'
 
@@ -74,7 +75,19 @@ function send(state: VoiceState, record: PromptRecord): void {
   }
 }
 
-const prompt = (behavior: VoiceBehavior) => (state: VoiceState) => send(state, { behavior })
+/** A prompt without numbers: its mutation changes no state, its action speaks. */
+const PROMPTS: Record<string, VoiceBehavior> = {
+  playPauseVoice: 'MOTION_PAUSE',
+  playContinuVoice: 'MOTION_CONTINUE',
+  playMontionStandardVoice: 'MOTION_STANDARD',
+  playMontionEndVoice: 'MOTION_END',
+  playContestBeginVoice: 'MOTION_CONTEST_BEGIN',
+  playContestEndVoice: 'MOTION_CONTEST_END',
+  playCompleteVoice: 'MOTION_CONTEST_COMPLETE',
+}
+
+const stateless = (names: string[]): MutationTree<VoiceState> =>
+  Object.fromEntries(names.map((name) => [name, () => undefined]))
 
 const voiceModule: Module<VoiceState, RootState> = {
   namespaced: true,
@@ -90,27 +103,45 @@ const voiceModule: Module<VoiceState, RootState> = {
     init(state) {
       state.nextPlayKM = Number(state.broadcastDistance)
     },
+    /** Moves the mark on when the update makes a distance prompt due. */
     play(state, progress: Progress) {
       const due = distancePrompt(state, progress)
+      if (due) state.nextPlayKM = due.nextPlayKM
+    },
+    // The prompts change no state: speaking is the work of the actions of the same names.
+    ...stateless([...Object.keys(PROMPTS), 'playDailyRunVoice', 'playGpsStatusVoice', 'releaseRes']),
+  },
+  actions: {
+    /**
+     * The distance prompt due for this update, if any: the mark moves on, then the prompt is
+     * spoken. An update with nothing due (nearly every fix) changes nothing and commits nothing.
+     */
+    play({ commit, state }, progress: Progress) {
+      const due = distancePrompt(state, progress)
       if (!due) return
-      state.nextPlayKM = due.nextPlayKM
+      commit('play', progress)
       send(state, due.record)
     },
-    playDailyRunVoice(state, runningType: number | string) {
+    playDailyRunVoice({ commit, state }, runningType: number | string) {
+      commit('playDailyRunVoice', runningType)
       send(state, { behavior: Number(runningType) === 2 ? 'MOTION_START_INDOOR' : 'MOTION_START_OUTDOOR' })
     },
-    playPauseVoice: prompt('MOTION_PAUSE'),
-    playContinuVoice: prompt('MOTION_CONTINUE'),
-    playMontionStandardVoice: prompt('MOTION_STANDARD'),
-    playMontionEndVoice: prompt('MOTION_END'),
-    playContestBeginVoice: prompt('MOTION_CONTEST_BEGIN'),
-    playContestEndVoice: prompt('MOTION_CONTEST_END'),
-    playCompleteVoice: prompt('MOTION_CONTEST_COMPLETE'),
-    playGpsStatusVoice(state, regained: boolean) {
+    playGpsStatusVoice({ commit, state }, regained: boolean) {
+      commit('playGpsStatusVoice', regained)
       send(state, { behavior: regained ? 'MOTION_GPS_REGAIN' : 'MOTION_GPS_REDUCE' })
     },
-    releaseRes() {
+    ...Object.fromEntries(
+      Object.entries(PROMPTS).map(([name, behavior]) => [
+        name,
+        ({ commit, state }: ActionContext<VoiceState, RootState>) => {
+          commit(name)
+          send(state, { behavior })
+        },
+      ]),
+    ),
+    releaseRes({ commit }) {
       // The plugin holds no resources the app could release.
+      commit('releaseRes')
     },
   },
 }

@@ -1,7 +1,8 @@
 /**
  * The H5 builds the end-to-end tests run against, each rebuilt when the sources are newer:
- * the test build (simulators on) and a production build (the deployment settings of
- * `.env.production.example`, no simulator).
+ * the test build (simulators on, the development pages in its route table) and a production
+ * build (the deployment settings of `.env.production.example`, no simulator, no development
+ * page). The pre-build step runs before each, as before every build.
  */
 import { execFileSync } from 'node:child_process'
 import { existsSync, readFileSync, readdirSync, statSync } from 'node:fs'
@@ -25,7 +26,7 @@ function newest(path: string): number {
 
 function stale(outDir: string, settingsFile: string): boolean {
   const index = join(outDir, 'index.html')
-  const sources = ['src', 'index.html', 'vite.config.ts', settingsFile].map((p) => join(root, p)).filter(existsSync)
+  const sources = ['src', 'index.html', 'vite.config.ts', 'scripts/hybrid.mjs', 'scripts/routes.mjs', settingsFile].map((p) => join(root, p)).filter(existsSync)
   return !existsSync(index) || sources.some((p) => newest(p) > statSync(index).mtimeMs) || process.env.E2E_REBUILD === '1'
 }
 

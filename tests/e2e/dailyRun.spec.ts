@@ -1,5 +1,5 @@
 import type { BrowserContext, Page } from '@playwright/test'
-import { test, expect, type AppHelpers, type StandIn } from './fixtures'
+import { test, expect, appOn, type AppHelpers, type StandIn } from './fixtures'
 
 const SAVE = '/kvApi/running/v2/save'
 const STATS = '/kvApi/running/runningStaticData'
@@ -321,8 +321,7 @@ test.describe('run end page', () => {
     expect(((await offline(app)).pending as { uid?: string } | null)?.uid).toBe(uid.uid)
     const again = await context.newPage()
     await page.close()
-    await again.goto('/')
-    await again.waitForFunction(() => typeof (window as { __peloraStore?: unknown }).__peloraStore === 'object')
+    await appOn(again).open()
     const list = await again.evaluate(() => (window as unknown as { __peloraStore: { state: { $offlineData: Offline } } }).__peloraStore.state.$offlineData.list.map((r) => r.uid))
     expect(list).toEqual([uid.uid])
   })
@@ -342,8 +341,7 @@ test.describe('run end page', () => {
 
     const again = await context.newPage()
     await page.close()
-    await again.goto('/')
-    await again.waitForFunction(() => typeof (window as { __peloraStore?: unknown }).__peloraStore === 'object')
+    await appOn(again).open()
     const reopened = await again.evaluate(() => (window as unknown as { __peloraStore: { state: { $offlineData: Offline; $outdoorRun: Run } } }).__peloraStore.state)
     expect(reopened.$offlineData.pending).toBeNull()
     expect(reopened.$offlineData.list.map((r) => r.uid)).toEqual([pending.uid])

@@ -28,12 +28,16 @@ export interface AppHelpers {
    * runtime stores them) and `token` stored as the login token.
    */
   open(options?: { route?: string; token?: string; storage?: Record<string, unknown> }): Promise<void>
+  /** Waits until the app's store is up, e.g. after a reload. */
+  ready(): Promise<void>
   /** The route of the page on top, e.g. "pages/Home/NewHome". */
   route(): Promise<string>
   /** The routes of the whole page stack, bottom first. */
   stack(): Promise<string[]>
   /** A copy of the root store's state. */
   state<T = Record<string, unknown>>(): Promise<T>
+  /** Commits a mutation of the root store, e.g. `commit('$voice/SET_OPEN', true)`. */
+  commit(type: string, payload?: unknown): Promise<void>
   /** Calls `window.__peloraSim[name][method](arg)`. */
   sim(name: string, method: 'set' | 'next', arg: unknown): Promise<void>
   /** The log of a simulator. */
@@ -55,7 +59,14 @@ export function storedForm(value: unknown): string {
   return typeof value === 'string' ? value : JSON.stringify({ type: typeof value, data: value })
 }
 
-function appHelpers(page: Page): AppHelpers {
+/**
+ * The helpers of the `app` fixture for `page`; for another page of the test's context too,
+ * such as the app opened again after its first page was closed.
+ */
+export function appOn(page: Page): AppHelpers {
+  const ready = async () => {
+    await page.waitForFunction(() => typeof (window as { __peloraStore?: unknown }).__peloraStore === 'object')
+  }
   return {
     async open({ route, token, storage } = {}) {
       const entries: Record<string, string> = {}
@@ -70,8 +81,9 @@ function appHelpers(page: Page): AppHelpers {
         }, entries)
       }
       await page.goto(route ? `/#${route}` : '/')
-      await page.waitForFunction(() => typeof (window as { __peloraStore?: unknown }).__peloraStore === 'object')
+      await ready()
     },
+    ready,
     async route() {
       const stack = await this.stack()
       return stack[stack.length - 1] ?? ''
@@ -81,6 +93,12 @@ function appHelpers(page: Page): AppHelpers {
     },
     async state<T>() {
       return page.evaluate(() => JSON.parse(JSON.stringify((window as unknown as { __peloraStore: { state: unknown } }).__peloraStore.state))) as Promise<T>
+    },
+    async commit(type, payload) {
+      await page.evaluate(
+        ([t, p]) => (window as unknown as { __peloraStore: { commit: (t: string, p?: unknown) => void } }).__peloraStore.commit(t as string, p),
+        [type, payload] as const,
+      )
     },
     async sim(name, method, arg) {
       await page.evaluate(
@@ -145,5 +163,5 @@ export const test = base.extend<{ app: AppHelpers; fresh: void }, { standIn: Sta
     },
     { auto: true },
   ],
-  app: async ({ page }, use) => use(appHelpers(page)),
+  app: async ({ page }, use) => use(appOn(page)),
 })

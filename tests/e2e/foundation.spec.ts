@@ -97,7 +97,7 @@ test.describe('rejected tokens and failed requests', () => {
     expect(await storedUser()).toMatchObject({ id: null, nickName: '' })
 
     await page.reload()
-    await page.waitForFunction(() => typeof (window as { __peloraStore?: unknown }).__peloraStore === 'object')
+    await app.ready()
     expect(await hasLogin()).toBe(false)
   })
 

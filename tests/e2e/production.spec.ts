@@ -10,7 +10,7 @@ import { createServer } from '../../server/app'
 import type { LoggedRequest } from '../../server/testRoutes'
 import { readFileSync, readdirSync } from 'node:fs'
 import { join } from 'node:path'
-import { UNREAD_SETTING, prodH5Dir, productionSettingsFile, readSettings } from './build'
+import { UNREAD_SETTING, h5Dir, prodH5Dir, productionSettingsFile, readSettings } from './build'
 import { test as base, expect } from './fixtures'
 
 const settings = readSettings(readFileSync(productionSettingsFile, 'utf8'))
@@ -160,4 +160,60 @@ test('the bundle holds no simulator, no test hook and no setting the app does no
   expect(text).toContain(SERVICE)
   const forbidden = ['__peloraSim', '__peloraStore', '__peloraApi', ...Object.keys(UNREAD_SETTING), ...Object.values(UNREAD_SETTING), ...Object.values(simulated)]
   expect(forbidden.filter((word) => text.includes(word))).toEqual([])
+})
+
+/** The script a build's index.html loads first: the main chunk. */
+function mainChunk(dir: string): string {
+  const src = /<script type="module"[^>]*\ssrc="\.?\/?([^"]+)"/.exec(readFileSync(join(dir, 'index.html'), 'utf8'))?.[1]
+  if (!src) throw new Error(`no module script in ${dir}/index.html`)
+  return readFileSync(join(dir, src), 'utf8')
+}
+
+const allScripts = (dir: string) =>
+  readdirSync(join(dir, 'assets')).filter((name) => name.endsWith('.js')).map((name) => readFileSync(join(dir, 'assets', name), 'utf8')).join('\n')
+
+/** A text each piece of code leaves in the bundle (a message, an option name), which the first screen does without. */
+const LATER_CODE = {
+  'run engine': '长时间无定位信息',
+  'geodesy library': 'Equatorial radius is not positive',
+  painter: '[painter] drawing failed',
+  'poster drawing': '[poster] saving the canvas failed',
+  cipher: 'the cipher key must be 16 bytes',
+  'rich-text sanitiser': 'stripIgnoreTagBody',
+}
+
+const routePaths = (page: Page) => page.evaluate(() => ((globalThis as { __uniRoutes?: { path: string }[] }).__uniRoutes ?? []).map((r) => r.path))
+
+test.describe('the first screen\'s bundle and the route table', () => {
+  test('production: no development page in the route table, and neither a simulator nor later code in the main chunk', async ({ page }) => {
+    await page.goto('/#/pages/Home/NewHome')
+    const paths = await routePaths(page)
+    expect(paths).toContain('/pages/Home/NewHome')
+    expect(paths).toContain('/pagesDailyExercis/dailyRuning/dailyRuning')
+    expect(paths.filter((p) => p.startsWith('/pagesDev/'))).toEqual([])
+    expect(readdirSync(join(prodH5Dir, 'assets')).filter((name) => name.startsWith('pagesDev-'))).toEqual([])
+
+    const main = mainChunk(prodH5Dir)
+    expect(main).toContain(SERVICE)
+    expect(main).not.toContain('pagesDev/')
+    expect(main).not.toContain('__peloraSim')
+    expect(Object.entries(LATER_CODE).filter(([, text]) => main.includes(text)).map(([name]) => name)).toEqual([])
+    // The run pages still find their code.
+    expect(allScripts(prodH5Dir)).toContain(LATER_CODE['run engine'])
+  })
+
+  test('the test build keeps the development pages and the simulators, and loads later code later too', async ({ browser, standIn }) => {
+    const page = await browser.newPage({ baseURL: standIn.origin })
+    await page.goto('/#/pages/Home/NewHome')
+    expect(await routePaths(page)).toEqual(expect.arrayContaining(['/pagesDev/widgets/widgets', '/pagesDev/posters/posters', '/pagesDev/push/push']))
+    await page.close()
+
+    const main = mainChunk(h5Dir)
+    expect(main).toContain('pagesDev/')
+    expect(main).toContain('__peloraSim')
+    // Each text is in the build, so that its absence from a main chunk means something.
+    const scripts = allScripts(h5Dir)
+    expect(Object.entries(LATER_CODE).filter(([, text]) => !scripts.includes(text)).map(([name]) => name)).toEqual([])
+    expect(Object.entries(LATER_CODE).filter(([, text]) => main.includes(text)).map(([name]) => name)).toEqual([])
+  })
 })

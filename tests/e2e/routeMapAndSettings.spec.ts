@@ -1,5 +1,5 @@
 import type { BrowserContext, Page } from '@playwright/test'
-import { test, expect } from './fixtures'
+import { test, expect, appOn, type AppHelpers } from './fixtures'
 import { fitView, project } from '../../src/components/track-map/draw'
 
 /** Where a screenshot of the running test goes: a folder of the test run, never a shared path. */
@@ -17,12 +17,6 @@ interface OutdoorState { multiTrack: Fix[][]; runData: Fix[]; lastItem: Partial<
 test.use({ permissions: ['geolocation'], geolocation: { latitude: 30.25, longitude: 120.15, accuracy: 5 } })
 
 const outdoor = async (app: { state: <T>() => Promise<T> }) => (await app.state<{ $outdoorRun: OutdoorState }>()).$outdoorRun
-
-async function commit(page: Page, type: string, payload?: unknown) {
-  await page.evaluate(([t, p]) => {
-    ;(window as unknown as { __peloraStore: { commit: (t: string, p?: unknown) => void } }).__peloraStore.commit(t as string, p)
-  }, [type, payload] as const)
-}
 
 /** Opens a page on top as a link would, by the route in the address; the app is not loaded again. */
 async function navigate(page: Page, url: string) {
@@ -213,10 +207,10 @@ test.describe('live screen map picture and the map before any fix', () => {
 })
 
 /** A daily run recorded for a while, then the browser closed: the page that opens the app again. */
-async function cutOffRun(page: Page, context: BrowserContext, app: Parameters<typeof startDailyRun>[1] & { state: <T>() => Promise<T> }) {
+async function cutOffRun(page: Page, context: BrowserContext, app: AppHelpers) {
   await startDailyRun(page, app)
   // What the daily-exercise tab stores before it opens the live screen.
-  await commit(page, '$exception/UPDATE_RUN_PARAMS', { runningType: 1, targetType: '', target: '' })
+  await app.commit('$exception/UPDATE_RUN_PARAMS', { runningType: 1, targetType: '', target: '' })
   await runNorth(page, context, app, 30.25, 120.15, 6)
   // The clock belongs to the browser context: the app opened again needs time to run.
   await page.clock.resume()
@@ -225,37 +219,17 @@ async function cutOffRun(page: Page, context: BrowserContext, app: Parameters<ty
   return again
 }
 
-/** The outdoor run as the app opened again restored it. */
-async function restoredRun(page: Page): Promise<OutdoorState> {
-  return page.evaluate(() => JSON.parse(JSON.stringify((window as unknown as { __peloraStore: { state: { $outdoorRun: unknown } } }).__peloraStore.state.$outdoorRun)))
-}
-
-async function stackOf(page: Page): Promise<string[]> {
-  return page.evaluate(() => (window as unknown as { __peloraPages: () => string[] }).__peloraPages())
-}
-
-async function setDevice(page: Page, state: Record<string, unknown>) {
-  await page.evaluate((s) => {
-    ;(window as unknown as { __peloraSim: Record<string, { set(x: unknown): void }> }).__peloraSim.device.set(s)
-  }, state)
-}
-
-async function storeReady(page: Page) {
-  await page.waitForFunction(() => typeof (window as { __peloraStore?: unknown }).__peloraStore === 'object')
-}
-
 /** Opens the app the way a user does: the launch page, its advert skipped, then the home tab. */
 async function openAppAndroid(page: Page) {
-  await page.goto('/')
-  await storeReady(page)
+  await appOn(page).open()
   await page.getByText(/^跳过/).click()
 }
 
 /** As on an iPhone: the device simulator says iOS before the home tab loads. */
 async function openAppIOS(page: Page) {
-  await page.goto('/#/pages/News/News')
-  await storeReady(page)
-  await setDevice(page, { system: 'ios' })
+  const app = appOn(page)
+  await app.open({ route: '/pages/News/News' })
+  await app.sim('device', 'set', { system: 'ios' })
   await page.locator('.uni-tabbar__item').filter({ hasText: '首页' }).click()
 }
 
@@ -268,8 +242,8 @@ test.describe('unfinished-run prompt', () => {
     test(`after the browser was closed mid-run the home tab opens it (${c.system}); "${c.button}" goes back into the run, paused as it was`, async ({ page, context, app }) => {
       const again = await cutOffRun(page, context, app)
       await c.open(again)
-      await expect.poll(() => stackOf(again)).toEqual(['pages/Home/NewHome', PROMPT])
-      const saved = await restoredRun(again)
+      await expect.poll(() => appOn(again).stack()).toEqual(['pages/Home/NewHome', PROMPT])
+      const saved = await outdoor(appOn(again))
       expect(saved.gameOver).toBe(false)
       expect(saved.runningDistance).toBeGreaterThan(100)
       const figures = shown(saved)
@@ -279,7 +253,7 @@ test.describe('unfinished-run prompt', () => {
       await again.screenshot({ path: shot(`prompt-${c.system}.png`) })
 
       await again.getByText(c.button, { exact: true }).click()
-      await expect.poll(() => stackOf(again)).toEqual(['pages/Home/NewHome', LIVE])
+      await expect.poll(() => appOn(again).stack()).toEqual(['pages/Home/NewHome', LIVE])
       await expect(again.getByText('户外跑-已暂停')).toBeVisible()
       await expect(again.getByText(figures.km, { exact: true })).toBeVisible()
       await expect(again.getByText(figures.time, { exact: true })).toBeVisible()
@@ -287,7 +261,7 @@ test.describe('unfinished-run prompt', () => {
       await expect(again.getByText('继续', { exact: true })).toBeVisible()
       await expect(again.locator('.countdown')).toHaveCount(0)
       await again.waitForTimeout(1500)
-      const run = await restoredRun(again)
+      const run = await outdoor(appOn(again))
       expect(run.recordNum).toBe(saved.recordNum)
       expect(run.pause).toBe(true)
     })
@@ -297,7 +271,7 @@ test.describe('unfinished-run prompt', () => {
     const again = await cutOffRun(page, context, app)
     await openAppAndroid(again)
     await again.getByText('立即设置', { exact: true }).click()
-    await expect.poll(() => stackOf(again)).toEqual(['pages/Home/NewHome', LIVE, PERMISSIONS])
+    await expect.poll(() => appOn(again).stack()).toEqual(['pages/Home/NewHome', LIVE, PERMISSIONS])
     await expect(again.getByText('为保证Pelora更好的运行，建议您请进行如下设置：')).toBeVisible()
     await again.getByText('运动权限设置').first().waitFor()
   })
@@ -394,7 +368,7 @@ test.describe('sport settings', () => {
     expect((await app.state<{ $voice: { broadcastDistance: number } }>()).$voice.broadcastDistance).toBe(5)
 
     await page.reload()
-    await storeReady(page)
+    await app.ready()
     await expect(page.locator('.row-value-text')).toHaveText('5KM')
     await page.getByText('语言播报距离').click()
     await expect.poll(() => wheelSelection(page)).toBe('5KM')
@@ -441,7 +415,7 @@ test.describe('sport settings', () => {
     expect(await app.simLog('voice')).toEqual([])
 
     // The same pause spoken once the announcements are on again.
-    await commit(page, '$voice/SET_OPEN', true)
+    await app.commit('$voice/SET_OPEN', true)
     await page.getByText('暂停', { exact: true }).click()
     await expect.poll(async () => (await app.simLog('voice')).length).toBe(1)
   })

@@ -2,7 +2,7 @@ import { readFileSync } from 'node:fs'
 import { fileURLToPath } from 'node:url'
 import * as geodesicLib from 'geographiclib-geodesic'
 import type { Page } from '@playwright/test'
-import { test, expect } from './fixtures'
+import { test, expect, appOn } from './fixtures'
 
 interface RunState { runData: { lat: number; lng: number }[]; runningDistance: number; recordNum: number; gameOver: boolean }
 
@@ -11,11 +11,9 @@ const { Geodesic } = (geodesicLib as unknown as { default?: typeof geodesicLib }
 
 const outdoor = async (app: { state: <T>() => Promise<T> }) => (await app.state<{ $outdoorRun: RunState }>()).$outdoorRun
 
-async function commit(page: Page, type: string, payload?: unknown) {
-  await page.evaluate(([t, p]) => {
-    ;(window as unknown as { __peloraStore: { commit: (t: string, p?: unknown) => void } }).__peloraStore.commit(t as string, p)
-  }, [type, payload] as const)
-}
+/** Starts an outdoor run by the module's action, which starts its tick and its position watch. */
+const startOutdoorRun = (page: Page) =>
+  page.evaluate(() => (window as unknown as { __peloraStore: { dispatch: (t: string) => Promise<unknown> } }).__peloraStore.dispatch('$outdoorRun/movement'))
 
 /** The track points of a GPX file, in order. */
 function gpxPoints(name: string): { lat: number; lng: number }[] {
@@ -28,7 +26,7 @@ test.use({ permissions: ['geolocation'], geolocation: { latitude: 30.25, longitu
 test('a run cut off by closing the browser comes back as it was at its last accepted fix', async ({ page, app, context }) => {
   await page.clock.install()
   await app.open()
-  await commit(page, '$outdoorRun/movement')
+  await startOutdoorRun(page)
   for (let i = 1; i <= 12; i++) {
     await context.setGeolocation({ latitude: 30.25 + i * 0.0002, longitude: 120.15, accuracy: 5 })
     await page.clock.runFor(1000)
@@ -39,8 +37,7 @@ test('a run cut off by closing the browser comes back as it was at its last acce
 
   const again = await context.newPage()
   await page.close()
-  await again.goto('/')
-  await again.waitForFunction(() => typeof (window as { __peloraStore?: unknown }).__peloraStore === 'object')
+  await appOn(again).open()
   const after = await again.evaluate(() => {
     const store = (window as unknown as { __peloraStore: { state: { $outdoorRun: unknown }; getters: Record<string, unknown> } }).__peloraStore
     return { run: JSON.parse(JSON.stringify(store.state.$outdoorRun)) as RunState, unfinished: store.getters.hasExceptionMatch }
@@ -62,7 +59,7 @@ test('a real recorded track replayed fix by fix adds up to its geodesic length',
   await context.setGeolocation({ latitude: points[0].lat, longitude: points[0].lng, accuracy: 5 })
   await page.clock.install()
   await app.open()
-  await commit(page, '$outdoorRun/movement')
+  await startOutdoorRun(page)
   for (let i = 0; i < points.length; i++) {
     await context.setGeolocation({ latitude: points[i].lat, longitude: points[i].lng, accuracy: 5 })
     await page.clock.runFor(1000)

@@ -172,12 +172,12 @@ test.describe('voice', () => {
   test('prompts reach the voice plugin only while they are on', async ({ page, app }) => {
     await app.open()
     await page.evaluate(() => {
-      const store = (window as unknown as { __peloraStore: { commit: (t: string, a?: unknown) => void } }).__peloraStore
-      store.commit('$voice/playPauseVoice')
+      const store = (window as unknown as { __peloraStore: { commit: (t: string, a?: unknown) => void; dispatch: (t: string, a?: unknown) => Promise<unknown> } }).__peloraStore
+      void store.dispatch('$voice/playPauseVoice')
       store.commit('$voice/init')
-      store.commit('$voice/play', { currentKm: 1.02, totalTime: { hour: '00', minute: '06', second: '05' }, averageTime: { hour: '', minute: 5, second: 58 } })
+      void store.dispatch('$voice/play', { currentKm: 1.02, totalTime: { hour: '00', minute: '06', second: '05' }, averageTime: { hour: '', minute: 5, second: 58 } })
       store.commit('$voice/SET_OPEN', false)
-      store.commit('$voice/playContinuVoice')
+      void store.dispatch('$voice/playContinuVoice')
     })
     expect((await app.simLog('voice')).map((e) => e.args)).toEqual([
       { behavior: 'MOTION_PAUSE' },

@@ -1,23 +1,9 @@
 import { describe, expect, it, vi } from 'vitest'
 import { createStore } from 'vuex'
-import { createPersistence, type TextStorage } from '@/store/persist'
+import { createPersistence, readSavedFields, registerPersisted, type TextStorage } from '@/store/persist'
 import { createRootStore, type AppState } from '@/store'
 import { outdoorDefaults } from '@/store/outdoorRun'
-
-/** Storage that counts the bytes written. */
-function memoryStorage(initial: Record<string, string> = {}) {
-  const map = new Map(Object.entries(initial))
-  const writes: { key: string; bytes: number }[] = []
-  const storage: TextStorage = {
-    get: (key) => map.get(key) ?? null,
-    set: (key, text) => {
-      map.set(key, text)
-      writes.push({ key, bytes: text.length })
-    },
-    remove: (key) => void map.delete(key),
-  }
-  return { storage, map, writes }
-}
+import { memoryStorage } from './fixtures'
 
 interface Track { lat: number; lng: number }
 const run = () => ({
@@ -68,7 +54,7 @@ type AnyState = Record<string, Record<string, unknown> & object> & { showHomeGui
 
 describe('persistence', () => {
   it('restores every field a second store finds saved, tracks included', () => {
-    const { storage } = memoryStorage()
+    const storage = memoryStorage()
     const first = makeStore(storage)
     first.commit('closeHomeGuide')
     first.commit('$outdoorRun/start')
@@ -88,7 +74,8 @@ describe('persistence', () => {
   })
 
   it('writes only the module a mutation belongs to, and only the last chunk of a growing track', () => {
-    const { storage, writes } = memoryStorage()
+    const storage = memoryStorage()
+    const { writes } = storage
     const store = makeStore(storage)
     for (let i = 0; i < 500; i++) store.commit('$outdoorRun/addPoint', { lat: i, lng: i })
     writes.length = 0
@@ -100,7 +87,8 @@ describe('persistence', () => {
   })
 
   it('removes the chunks of a track that was cleared', () => {
-    const { storage, map } = memoryStorage()
+    const storage = memoryStorage()
+    const { map } = storage
     const store = makeStore(storage)
     for (let i = 0; i < 120; i++) store.commit('$outdoorRun/addPoint', { lat: i, lng: i })
     store.commit('$outdoorRun/reset')
@@ -109,7 +97,7 @@ describe('persistence', () => {
   })
 
   it('keeps initial values for fields the saved copy lacks, and keeps fields it adds', () => {
-    const { storage } = memoryStorage({
+    const storage = memoryStorage({
       'pelora.state.$voice': JSON.stringify({ isOpen: false, extra: 'kept' }),
     })
     const state = makeStore(storage).state as unknown as AnyState
@@ -124,7 +112,7 @@ describe('persistence', () => {
     ['a missing chunk', { 'pelora.state.$outdoorRun': JSON.stringify({ distance: 7, __chunked: { runData: { lengths: [60], nested: true } } }) }],
     ['a malformed root copy', { 'pelora.state.$root': 'null' }],
   ])('starts cleanly from %s, with a log line', (_label, saved) => {
-    const { storage } = memoryStorage(saved)
+    const storage = memoryStorage(saved)
     const log = vi.fn()
     const state = makeStore(storage, log).state as unknown as AnyState
     expect(log).toHaveBeenCalled()
@@ -134,12 +122,13 @@ describe('persistence', () => {
   })
 
   it('keeps the readable fields of a copy with one malformed field', () => {
-    const { storage } = memoryStorage({ 'pelora.state.$voice': JSON.stringify({ list: 'oops', broadcastDistance: 3 }) })
+    const storage = memoryStorage({ 'pelora.state.$voice': JSON.stringify({ list: 'oops', broadcastDistance: 3 }) })
     expect((makeStore(storage).state as unknown as AnyState).$voice.broadcastDistance).toBe(3)
   })
 
   it('restores the points a record counts when a later chunk write was cut short', () => {
-    const { storage, map } = memoryStorage()
+    const storage = memoryStorage()
+    const { map } = storage
     const store = makeStore(storage)
     for (let i = 0; i < 10; i++) store.commit('$outdoorRun/addPoint', { lat: i, lng: i })
     // A chunk holding one more point than its record counts: the save that wrote it never finished.
@@ -150,7 +139,8 @@ describe('persistence', () => {
   })
 
   it('keeps running when storage is full, reports it, and writes everything at the next save', () => {
-    const { storage, map } = memoryStorage()
+    const storage = memoryStorage()
+    const { map } = storage
     const onWriteError = vi.fn()
     const store = createStore({
       modules: { $outdoorRun: run() },
@@ -168,6 +158,109 @@ describe('persistence', () => {
     store.commit('$outdoorRun/addPoint', { lat: 61, lng: 61 })
     const restored = makeStore(storage).state as unknown as AnyState
     expect((restored.$outdoorRun.runData as Track[][])[0]).toHaveLength(62)
+  })
+})
+
+describe('a module registered after the store was created', () => {
+  /** The store of makeStore without its run module, which registers later. */
+  function laterStore(storage: TextStorage, log = vi.fn()) {
+    return createStore({
+      state: () => ({ showHomeGuide: true, pushDeviceId: '' }),
+      mutations: {
+        closeHomeGuide(state: { showHomeGuide: boolean }) {
+          state.showHomeGuide = false
+        },
+      },
+      modules: { $voice: prefs() },
+      plugins: [createPersistence({ storage, chunked: { $outdoorRun: ['runData'] }, chunkSize: 50, log })],
+    })
+  }
+
+  /** A copy saved by a store that had every module from the start. */
+  function savedRun(points: number) {
+    const storage = memoryStorage()
+    const first = makeStore(storage)
+    first.commit('$outdoorRun/start')
+    for (let i = 0; i < points; i++) first.commit('$outdoorRun/addPoint', { lat: i, lng: -i })
+    first.commit('$voice/set', { broadcastDistance: 5 })
+    return storage
+  }
+
+  it('starts from its saved copy, tracks included, and leaves the rest as it was', () => {
+    const storage = savedRun(120)
+    const store = laterStore(storage)
+    const state = store.state as unknown as AnyState
+    expect(state.$outdoorRun).toBeUndefined()
+    expect(state.$voice.broadcastDistance).toBe(5)
+    registerPersisted(store, '$outdoorRun', run())
+    const restored = store.state as unknown as AnyState
+    expect(restored.$outdoorRun).toMatchObject({ gameOver: false, distance: 120 })
+    expect((restored.$outdoorRun.runData as Track[][])[0]).toHaveLength(120)
+    expect(restored.$voice.broadcastDistance).toBe(5)
+  })
+
+  it('is saved under its own key from then on, appending to its last chunk', () => {
+    const storage = savedRun(120)
+    const { writes } = storage
+    const store = laterStore(storage)
+    registerPersisted(store, '$outdoorRun', run())
+    store.commit('$outdoorRun/addPoint', { lat: 499, lng: 499 })
+    writes.length = 0
+    store.commit('$outdoorRun/addPoint', { lat: 500, lng: 500 })
+    expect(writes.map((w) => w.key).sort()).toEqual(['pelora.state.$outdoorRun', 'pelora.state.$outdoorRun.runData.0.2'])
+    store.commit('closeHomeGuide')
+    expect(JSON.parse(storage.get('pelora.state.$root')!)).toEqual({ showHomeGuide: false, pushDeviceId: '' })
+    const again = makeStore(storage).state as unknown as AnyState
+    expect((again.$outdoorRun.runData as Track[][])[0].at(-1)).toEqual({ lat: 500, lng: 500 })
+    expect(again.$outdoorRun.distance).toBe(122)
+  })
+
+  it('registers once: a second registration keeps the state it has', () => {
+    const store = laterStore(memoryStorage())
+    registerPersisted(store, '$outdoorRun', run())
+    store.commit('$outdoorRun/addPoint', { lat: 1, lng: 1 })
+    registerPersisted(store, '$outdoorRun', run())
+    expect((store.state as unknown as AnyState).$outdoorRun.distance).toBe(1)
+  })
+
+  it('starts afresh from a saved copy that is no JSON, and checks each field of one that is', () => {
+    const log = vi.fn()
+    const store = laterStore(memoryStorage({ 'pelora.state.$outdoorRun': '{"gameOver":fal' }), log)
+    registerPersisted(store, '$outdoorRun', run())
+    expect((store.state as unknown as AnyState).$outdoorRun).toMatchObject({ gameOver: true, distance: 0, runData: [] })
+    expect(log.mock.calls.some(([m]) => String(m).includes('$outdoorRun is not valid JSON'))).toBe(true)
+
+    const other = laterStore(memoryStorage({ 'pelora.state.$outdoorRun': JSON.stringify({ gameOver: 'no', distance: 7 }) }), log)
+    registerPersisted(other, '$outdoorRun', run())
+    expect((other.state as unknown as AnyState).$outdoorRun).toMatchObject({ gameOver: true, distance: 7 })
+  })
+
+  it('on a store without the plugin, simply registers', () => {
+    const store = createStore({ state: () => ({}) })
+    registerPersisted(store, '$outdoorRun', run())
+    store.commit('$outdoorRun/start')
+    expect((store.state as unknown as AnyState).$outdoorRun.gameOver).toBe(false)
+  })
+})
+
+describe('readSavedFields', () => {
+  it.each<[string, Record<string, string>, unknown]>([
+    ['no copy', {}, null],
+    ['an empty copy', { 'pelora.state.$run': '' }, null],
+    ['a copy that is no JSON', { 'pelora.state.$run': '{"gameOver":' }, null],
+    ['a copy that is a list', { 'pelora.state.$run': '[false]' }, null],
+    ['a copy that is a text', { 'pelora.state.$run': '"x"' }, null],
+    ['a record, its chunk counts left out', { 'pelora.state.$run': JSON.stringify({ gameOver: false, __chunked: { runData: { lengths: [3], nested: false } } }) }, { gameOver: false }],
+  ])('%s: %j', (_name, saved, fields) => {
+    expect(readSavedFields(memoryStorage(saved), '$run')).toEqual(fields)
+  })
+
+  it('reads a storage that throws as having no copy', () => {
+    const storage = memoryStorage()
+    storage.get = () => {
+      throw new Error('storage unavailable')
+    }
+    expect(readSavedFields(storage, '$run')).toBeNull()
   })
 })
 
@@ -192,7 +285,8 @@ describe('restored state, checked item by item against the app\'s record shapes'
   const offlineCopy = (state: Record<string, unknown>) => ({ [`${P}$offlineData`]: JSON.stringify({ list: [], pending: null, sent: [], ...state }) })
 
   function restore(saved: Record<string, string>) {
-    const { storage, map } = memoryStorage(saved)
+    const storage = memoryStorage(saved)
+    const { map } = storage
     const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined)
     const store = createRootStore(storage)
     const logged = warn.mock.calls.map((c) => String(c[0]))

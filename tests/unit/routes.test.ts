@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { checkedPageAddress, isRoute, parsePageAddress, routeRecord } from '@/common/routes'
+import { checkedPageAddress, isRoute, parsePageAddress, routeAddress, routeRecord } from '@/common/routes'
 
 const setTable = (routes: unknown) => {
   ;(globalThis as { __uniRoutes?: unknown }).__uniRoutes = routes
@@ -80,5 +80,31 @@ describe('page addresses from outside', () => {
   it.each([[undefined], [null], [42], [{ path: '/pages/Home/NewHome' }]])('a value that is no text (%j) is refused', (value) => {
     expect(checkedPageAddress(value, 'a link')).toBeNull()
     expect(warn).toHaveBeenCalledTimes(1)
+  })
+})
+
+describe('page addresses with a query', () => {
+  it.each<[string, string, Record<string, unknown> | undefined, string]>([
+    ['no query', '/pages/Home/NewHome', undefined, '/pages/Home/NewHome'],
+    ['an empty query', '/pages/Home/NewHome', {}, '/pages/Home/NewHome'],
+    ['only undefined values', '/pages/Home/NewHome', { id: undefined }, '/pages/Home/NewHome'],
+    ['numbers and texts, in order', '/pagesA/itemInfo/itemInfo', { gameType: '1', gameId: 42 }, '/pagesA/itemInfo/itemInfo?gameType=1&gameId=42'],
+    ['undefined left out, null empty', '/p/a', { a: undefined, b: null, c: 0, d: false }, '/p/a?b=&c=0&d=false'],
+    ['an address as a value', '/pages/WebView/WebView', { url: 'https://x.example/a?b=1&c=%41#top' }, '/pages/WebView/WebView?url=https%3A%2F%2Fx.example%2Fa%3Fb%3D1%26c%3D%2541%23top'],
+    ['a record as JSON', '/pages/Home/NewHome', { navigator: { id: '7' } }, '/pages/Home/NewHome?navigator=%7B%22id%22%3A%227%22%7D'],
+    ['a key that needs escaping', '/p/a', { 'a b&c': 1 }, '/p/a?a%20b%26c=1'],
+    ['Chinese text and spaces', '/p/a', { name: '城市 跑' }, '/p/a?name=%E5%9F%8E%E5%B8%82%20%E8%B7%91'],
+    ['a path that has a query already', '/p/a?x=1', { y: 2 }, '/p/a?x=1&y=2'],
+    ['a path that ends with its "?"', '/p/a?', { y: 2 }, '/p/a?y=2'],
+    ['a path that has a query and nothing to add', '/p/a?x=1', { y: undefined }, '/p/a?x=1'],
+  ])('%s', (_what, path, query, address) => {
+    expect(routeAddress(path, query)).toBe(address)
+  })
+
+  it('hands every value back whole when the page reads its query', () => {
+    const query = { url: 'https://x.example/?a=1&b=2#c', text: '100% = 1/1 ? yes', json: { list: [1, 'two'] } }
+    const address = routeAddress('/p/a', query)
+    const read = Object.fromEntries(new URLSearchParams(address.split('?')[1]))
+    expect(read).toEqual({ url: query.url, text: query.text, json: JSON.stringify(query.json) })
   })
 })

@@ -1,4 +1,4 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import {
   chinaDay,
   dayStamp,
@@ -7,10 +7,12 @@ import {
   formatDuring,
   getAveragePace,
   getDaysInMonth,
+  formatTime,
   paceText,
   parseChinaTime,
   timeStamp,
 } from '@/common/time'
+import { inTimeZone, TIME_ZONES } from './fixtures'
 
 const H = 3600000
 const M = 60000
@@ -98,22 +100,8 @@ describe('paceText', () => {
  * The backend's clock is China time: its texts name the same instants whatever the phone's
  * zone. Each block runs under its own TZ (checked by the offset of the epoch there).
  */
-const ZONES: [string, number][] = [
-  ['Asia/Shanghai', -480],
-  ['America/New_York', 300],
-  ['UTC', 0],
-]
-
-describe.each(ZONES)('backend times under TZ=%s', (zone, epochOffset) => {
-  let before: string | undefined
-  beforeAll(() => {
-    before = process.env.TZ
-    process.env.TZ = zone
-  })
-  afterAll(() => {
-    if (before === undefined) delete process.env.TZ
-    else process.env.TZ = before
-  })
+describe.each(TIME_ZONES)('backend times under TZ=%s', (zone, epochOffset) => {
+  inTimeZone(zone)
 
   it('runs in that zone', () => {
     expect(new Date(0).getTimezoneOffset()).toBe(epochOffset)
@@ -180,6 +168,29 @@ describe.each(ZONES)('backend times under TZ=%s', (zone, epochOffset) => {
     // 2027-03-14 23:30 in China is still 2027-03-14 in New York, and 08:00 the next China morning too.
     expect(chinaDay(parseChinaTime('2027-03-14 23:30:00'))).toBe('2027-03-14')
     expect(chinaDay(parseChinaTime('2027-03-15 08:00:00'))).toBe('2027-03-15')
+  })
+
+  it('writes the phone\'s own clock for what stays on the phone, the China clock for the backend', () => {
+    // 2027-03-14 23:30:05 in China is 15:30:05 UTC and 11:30:05 (summer time) in New York.
+    const phoneText: Record<string, string> = {
+      'Asia/Shanghai': '2027-03-14 23:30:05',
+      'America/New_York': '2027-03-14 11:30:05',
+      UTC: '2027-03-14 15:30:05',
+    }
+    const ms = parseChinaTime('2027-03-14 23:30:05')
+    expect(formatTime(ms)).toBe('2027-03-14 23:30:05')
+    expect(formatTime(new Date(ms), 'hh:MM', 'china')).toBe('23:30')
+    expect(timeStamp(ms)).toBe(phoneText[zone])
+    expect(timeStamp(new Date(ms))).toBe(phoneText[zone])
+    expect(dayStamp(ms)).toBe(phoneText[zone].slice(0, 10))
+    // Half an hour later it is the next day in China only.
+    expect(chinaDay(ms + 30 * M)).toBe('2027-03-15')
+    expect(dayStamp(ms + 30 * M)).toBe(zone === 'Asia/Shanghai' ? '2027-03-15' : '2027-03-14')
+  })
+
+  it.each([[NaN], [new Date(NaN)], [8.64e15 + 1]])('writes %s as the empty text by either clock', (moment) => {
+    expect(formatTime(moment, undefined, 'phone')).toBe('')
+    expect(formatTime(moment, undefined, 'china')).toBe('')
   })
 
   it('counts down to a backend time the same way', () => {

@@ -2,24 +2,12 @@ import { afterEach, describe, expect, it } from 'vitest'
 import store, { createRootStore } from '@/store'
 import http, { onSignedOut } from '@/http/request'
 import { installSignOut } from '@/app/globals'
-import type { TextStorage } from '@/store/persist'
 import { deviceSim } from '@/platform/device/web'
 import type { SentRequest } from './fakeUni'
+import { answerByPath, flush, memoryStorage } from './fixtures'
 
-function memory(): TextStorage & { map: Map<string, string> } {
-  const map = new Map<string, string>()
-  return { map, get: (k) => map.get(k) ?? null, set: (k, t) => void map.set(k, t), remove: (k) => void map.delete(k) }
-}
-
-/** Answers each path with its own body. */
-function answerByPath(bodies: Record<string, unknown>) {
-  fakeUni.answer((req: SentRequest) => {
-    const path = Object.keys(bodies).find((p) => req.url.split('?')[0].endsWith(p))
-    req.success?.({ statusCode: 200, data: path ? bodies[path] : { code: 404, msg: 'none' }, header: {} })
-  })
-}
-
-const flush = () => new Promise((resolve) => setTimeout(resolve, 0))
+/** What the backend answers on a path no test case names. */
+const NOT_FOUND = { code: 404, msg: 'none' }
 
 describe('user module', () => {
   it('signs in by SMS code: stores the token, sends the device fields both ways, loads the profile', async () => {
@@ -28,8 +16,8 @@ describe('user module', () => {
     answerByPath({
       '/sms/login': { code: 200, data: { jwt: 'a.b.c' } },
       '/app/user/info': { code: 200, data: { id: 5, nickName: '小王', extraField: 'x' } },
-    })
-    const store = createRootStore(memory())
+    }, NOT_FOUND)
+    const store = createRootStore(memoryStorage())
     const res = await store.dispatch('user/login', { mobile: '13800000000', smsCode: '123456', firstSystemType: '1' })
     await flush()
     expect(res.code).toBe(200)
@@ -45,8 +33,8 @@ describe('user module', () => {
     [{ code: 500, msg: '' }, '登录失败'],
     [{ code: 500, msg: '验证码错误' }, '验证码错误'],
   ])('a refused SMS login (%j) says %s and resolves with the answer', async (body, text) => {
-    answerByPath({ '/sms/login': body })
-    const store = createRootStore(memory())
+    answerByPath({ '/sms/login': body }, NOT_FOUND)
+    const store = createRootStore(memoryStorage())
     expect(await store.dispatch('user/login', { mobile: '1', smsCode: '2' })).toEqual(body)
     expect(fakeUni.toasts).toEqual([text])
     expect(store.getters['user/hasLogin']).toBe(false)
@@ -58,26 +46,26 @@ describe('user module', () => {
     ['user/appleLogin', '/loginWithWX/iosLogin', { code: 200, data: 'i.o.s' }, true],
     ['user/appleLogin', '/loginWithWX/iosLogin', { code: 401 }, false],
   ])('%s answered %j resolves %s, without a toast', async (action, path, body, signedIn) => {
-    answerByPath({ [path]: body, '/app/user/info': { code: 200, data: { id: 9 } } })
-    const store = createRootStore(memory())
+    answerByPath({ [path]: body, '/app/user/info': { code: 200, data: { id: 9 } } }, NOT_FOUND)
+    const store = createRootStore(memoryStorage())
     expect(await store.dispatch(action, { wxFlag: 'f' })).toBe(signedIn)
     expect(fakeUni.toasts).toEqual([])
     expect(fakeUni.storage.get('token') ?? '').toBe(signedIn ? (body as { data: string }).data : '')
   })
 
   it('updates only the fields it sent', async () => {
-    answerByPath({ '/app/user/update': { code: 200, data: null } })
-    const store = createRootStore(memory())
-    store.commit('user/UPDATE_USER', { id: 3, nickName: 'a', gameNumber: 4 })
+    answerByPath({ '/app/user/update': { code: 200, data: null } }, NOT_FOUND)
+    const store = createRootStore(memoryStorage())
+    store.dispatch('user/UPDATE_USER', { id: 3, nickName: 'a', gameNumber: 4 })
     await store.dispatch('user/updateUserInfo', { id: 3, receiptInfo: '{"city":"杭州"}' })
     expect(store.state.user).toMatchObject({ id: 3, nickName: 'a', gameNumber: 4, receiptInfo: '{"city":"杭州"}' })
   })
 
   it('logout returns every field to its default, fields the backend added included, and saves that', async () => {
-    const storage = memory()
+    const storage = memoryStorage()
     const store = createRootStore(storage)
-    store.commit('user/UPDATE_JWT', 't.o.k')
-    store.commit('user/UPDATE_USER', { id: 8, nickName: 'n', gameNumber: 2, certificateNumber: 1, vipLevel: 3 })
+    store.dispatch('user/UPDATE_JWT', 't.o.k')
+    store.dispatch('user/UPDATE_USER', { id: 8, nickName: 'n', gameNumber: 2, certificateNumber: 1, vipLevel: 3 })
     await store.dispatch('user/logout')
     expect(store.getters['user/hasLogin']).toBe(false)
     expect(store.state.user).not.toHaveProperty('vipLevel')
@@ -89,9 +77,24 @@ describe('user module', () => {
     expect(saved.nickName).toBe('')
   })
 
+  it('keeps the id and the token in storage through its actions; the mutations change the state only', async () => {
+    answerByPath({ '/app/user/update': { code: 200, data: null } }, NOT_FOUND)
+    const store = createRootStore(memoryStorage())
+    store.commit('user/UPDATE_JWT', 'c.o.m')
+    store.commit('user/UPDATE_USER', { id: 4 })
+    expect(fakeUni.storage.get('token') ?? '').toBe('')
+    expect(fakeUni.storage.get('userId') ?? '').toBe('')
+    await store.dispatch('user/UPDATE_JWT', 'd.i.s')
+    await store.dispatch('user/UPDATE_USER', { id: 5 })
+    expect([fakeUni.storage.get('token'), fakeUni.storage.get('userId')]).toEqual(['d.i.s', 5])
+    // A profile edit that does not name the user keeps the stored id.
+    await store.dispatch('user/updateUserInfo', { nickName: 'b' })
+    expect(fakeUni.storage.get('userId')).toBe(5)
+  })
+
   it('an id of 0 counts as signed out', () => {
-    const store = createRootStore(memory())
-    store.commit('user/UPDATE_USER', { id: 0 })
+    const store = createRootStore(memoryStorage())
+    store.dispatch('user/UPDATE_USER', { id: 0 })
     expect(store.getters['user/hasLogin']).toBe(false)
   })
 })
@@ -102,8 +105,8 @@ describe('a rejected token signs the user out', () => {
   /** The app's own store, signed in as user 8 with points, and the client's hook installed as at start-up. */
   function signedIn() {
     installSignOut()
-    store.commit('user/UPDATE_JWT', 'dead.to.ken')
-    store.commit('user/UPDATE_USER', { id: 8, nickName: 'n', gameNumber: 2 })
+    store.dispatch('user/UPDATE_JWT', 'dead.to.ken')
+    store.dispatch('user/UPDATE_USER', { id: 8, nickName: 'n', gameNumber: 2 })
     store.commit('$sign/UPDATE_SIGN_INFO', { surplusIntegral: 40, signCount: 3 })
     expect(store.getters['user/hasLogin']).toBe(true)
   }

@@ -75,7 +75,8 @@ export const TABBAR = [
 export const MIDBTN = { name: 'icon_midbtn_run', width: 104, height: 124 };
 
 let ready = null;
-function init() {
+/** Loads resvg once for every picture module. */
+export function init() {
   ready ??= initWasm(fs.readFileSync(require.resolve('@resvg/resvg-wasm/index_bg.wasm')));
   return ready;
 }

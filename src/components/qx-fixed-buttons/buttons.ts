@@ -1,4 +1,5 @@
 /** The registration buttons of a competition detail page, by the user's entry and the registration period. */
+import { routeAddress } from '@/common/routes'
 
 export type ButtonAction = 'choose' | 'detail' | 'none'
 export type ButtonLook = 'primary' | 'secondary' | 'grey'
@@ -29,5 +30,5 @@ export function fixedButtons({ isEntered, enterStart, enterOver, detailText }: R
 /** The item chooser's route, when both the kind and the id of the competition are known. */
 export function itemChooserRoute(gameType: string, gameId: string): string {
   if (!gameType || !gameId) return ''
-  return `/pagesA/itemInfo/itemInfo?gameType=${encodeURIComponent(gameType)}&gameId=${encodeURIComponent(gameId)}`
+  return routeAddress('/pagesA/itemInfo/itemInfo', { gameType, gameId })
 }

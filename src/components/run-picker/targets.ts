@@ -13,32 +13,22 @@ export interface TargetKind {
   children: Entry[]
 }
 
+const UNIT: Record<Exclude<Kind, 'none'>, string> = { distance: '公里', times: '分钟' }
+const KIND_LABEL: Record<Exclude<Kind, 'none'>, string> = { distance: '距离目标', times: '时间目标' }
+
+/** The entry of a goal value: "5公里", "30分钟". */
+const valueEntry = (kind: Exclude<Kind, 'none'>, value: string | number): Entry => ({ label: `${value}${UNIT[kind]}`, value })
+
+const kindOf = (kind: Exclude<Kind, 'none'>, values: number[]): TargetKind => ({
+  label: KIND_LABEL[kind],
+  value: kind,
+  children: [{ label: '自定义', value: 'custom' }, ...values.map((v) => valueEntry(kind, v))],
+})
+
 export const TARGETS: readonly TargetKind[] = [
   { label: '无目标', value: 'none', children: [] },
-  {
-    label: '距离目标',
-    value: 'distance',
-    children: [
-      { label: '自定义', value: 'custom' },
-      { label: '1公里', value: 1 },
-      { label: '3公里', value: 3 },
-      { label: '5公里', value: 5 },
-      { label: '10公里', value: 10 },
-    ],
-  },
-  {
-    label: '时间目标',
-    value: 'times',
-    children: [
-      { label: '自定义', value: 'custom' },
-      { label: '10分钟', value: 10 },
-      { label: '20分钟', value: 20 },
-      { label: '30分钟', value: 30 },
-      { label: '60分钟', value: 60 },
-      { label: '120分钟', value: 120 },
-      { label: '180分钟', value: 180 },
-    ],
-  },
+  kindOf('distance', [1, 3, 5, 10]),
+  kindOf('times', [10, 20, 30, 60, 120, 180]),
 ]
 
 /** A goal as the tab keeps it: the kind entry, then the value entry. */
@@ -85,9 +75,8 @@ export function customError(kind: Kind, text: string): string {
 
 /** The goal of a custom value. */
 export function customGoal(kind: Kind, value: string): Goal {
-  return kind === 'times'
-    ? [{ label: '时间目标', value: 'times' }, { label: `${value}分钟`, value }]
-    : [{ label: '距离目标', value: 'distance' }, { label: `${value}公里`, value }]
+  const goalKind = kind === 'times' ? 'times' : 'distance'
+  return [{ label: KIND_LABEL[goalKind], value: goalKind }, valueEntry(goalKind, value)]
 }
 
 /** The target button's text. */

@@ -1,5 +1,5 @@
 /** Where the unfinished-run prompt takes the user back into his run. */
-import { buildQuery } from '@/http/request'
+import { routeAddress } from '@/common/routes'
 
 export const RACE_SCREEN = '/pagesA/run/match/match'
 export const DAILY_RUN_SCREEN = '/pagesDailyExercis/dailyRuning/dailyRuning'
@@ -11,6 +11,5 @@ export const DAILY_RUN_SCREEN = '/pagesDailyExercis/dailyRuning/dailyRuning'
  */
 export function resumeAddress(params: Record<string, unknown>, setting?: 1): string {
   const screen = Number(params.runningType) === 3 ? RACE_SCREEN : DAILY_RUN_SCREEN
-  const query = buildQuery(setting ? { ...params, setting } : params)
-  return query ? `${screen}?${query}` : screen
+  return routeAddress(screen, setting ? { ...params, setting } : params)
 }

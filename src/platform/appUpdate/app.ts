@@ -1,4 +1,5 @@
-import type { AppUpdater, DownloadFailure, InstallFailure } from './types'
+import type { AppUpdater, InstallFailure } from './types'
+import { downloadFile } from '@/platform/download'
 
 const installFailure = (error: { code?: unknown; message?: unknown } | undefined): InstallFailure => ({
   code: Number(error?.code ?? -1),
@@ -18,20 +19,7 @@ export const appUpdater: AppUpdater = {
       plus.runtime.getProperty(plus.runtime.appid ?? '', (info) => resolve(info?.version ?? ''))
     })
   },
-  download(url, header, onProgress) {
-    return new Promise<string>((resolve, reject) => {
-      const task = uni.downloadFile({
-        url,
-        header,
-        success: (res) => {
-          if (res.statusCode === 200 && res.tempFilePath) resolve(res.tempFilePath)
-          else reject({ errMsg: `downloadFile:fail statusCode ${res.statusCode}` } satisfies DownloadFailure)
-        },
-        fail: (err) => reject({ errMsg: err?.errMsg ?? 'downloadFile:fail' } satisfies DownloadFailure),
-      })
-      task?.onProgressUpdate?.((res) => onProgress(res.progress))
-    })
-  },
+  download: (url, header, onProgress) => downloadFile(url, { header, onProgress }),
   installPackage: (tempPath) => install(plus.io.convertLocalFileSystemURL(tempPath)),
   installResource: (tempPath) => install(tempPath),
   restart: () => plus.runtime.restart(),

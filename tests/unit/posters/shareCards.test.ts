@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
-import { enterSuccessBoard, rankTable, rulesBoard, scoreBoard, signBoard } from '@/pagesA/components/sharePopup/boards'
-import { shareCompany } from '@/pagesA/components/sharePopup/shareCompany'
+import { enterSuccessBoard, rankTable, rulesBoard, scoreBoard, signBoard } from '@/components/share-popup/boards'
+import { shareCompany } from '@/components/share-popup/shareCompany'
 import { layoutTree, type LaidBox } from '@/components/painter/layout'
 import type { PainterNode } from '@/components/painter/nodes'
 import { charWidth, sizeOfFont } from './recordingContext'

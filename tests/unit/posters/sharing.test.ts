@@ -1,8 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { handleShare, initialRecords, mergeShareOptions, type SheetDeps } from '@/components/Share/share/sheet'
-import { popupTargets, shareTo, type PopupDeps } from '@/pagesA/components/sharePopup/shareTo'
+import { handleShare, initialRecords, mergeShareOptions, sheetTargets, type SheetDeps } from '@/components/Share/share/sheet'
+import { popupTargets, shareTo, type PopupDeps } from '@/components/share-popup/shareTo'
 import { downloadName } from '@/platform/album/web'
-import { paintFailed, showChanged, type FrameDeps } from '@/pagesA/components/sharePopup/cardFrame'
+import { shareRequest } from '@/common/shareTargets'
+import { paintFailed, showChanged, type FrameDeps } from '@/components/share-popup/cardFrame'
 
 beforeEach(() => vi.useFakeTimers())
 afterEach(() => vi.useRealTimers())
@@ -27,6 +28,18 @@ function sheetDeps(over: Partial<SheetDeps> = {}) {
   return { deps, events }
 }
 
+describe('share destinations', () => {
+  it.each([
+    ['wechat', {}, { provider: 'weixin', scene: 'WXSceneSession' }],
+    ['moments', {}, { provider: 'weixin', scene: 'WXSceneTimeline' }],
+    ['qq', {}, { provider: 'qq', scene: 'WXSceneSession' }],
+    ['wechat', { scene: 'WXSceneTimeline', provider: 'qq' }, { provider: 'weixin', scene: 'WXSceneTimeline' }],
+  ] as const)('%s with %j goes to %j, the record kept', (destination, extra, target) => {
+    const record = { type: 2, imageUrl: 'tmp/p.png', ...extra } as const
+    expect(shareRequest(destination, record)).toEqual({ type: 2, imageUrl: 'tmp/p.png', ...target })
+  })
+})
+
 describe('share sheet records', () => {
   it('merges every named field over the earlier ones and replaces the copy text', () => {
     const records = initialRecords()
@@ -39,6 +52,13 @@ describe('share sheet records', () => {
 })
 
 describe('share sheet targets', () => {
+  it.each([
+    [true, [['weixin', '微信', 'wechat.png'], ['qq', 'QQ好友', 'qq.png'], ['copy', '复制链接', undefined]]],
+    [false, [['copy', '复制链接', undefined]]],
+  ])('a build that can share: %s offers %j', (canShare, targets) => {
+    expect(sheetTargets(canShare).map((item) => [item.target, item.label, item.picture])).toEqual(targets)
+  })
+
   it('copies the empty text when there is none, toasts, shows no indicator and stays open', async () => {
     const { deps, events } = sheetDeps()
     const records = initialRecords()
@@ -76,7 +96,7 @@ describe('share sheet targets', () => {
   })
 
   it('shares nothing for a picture that answers 404, and still closes after 2000 ms', async () => {
-    const { deps, events } = sheetDeps({ download: async () => Promise.reject({ errMsg: 'downloadFile: status 404' }) })
+    const { deps, events } = sheetDeps({ download: async () => Promise.reject({ errMsg: 'downloadFile:fail statusCode 404' }) })
     const records = initialRecords()
     mergeShareOptions(records, { weixin: { imageUrl: 'https://cdn/missing.png' } })
     await handleShare('weixin', records, deps)
@@ -96,10 +116,10 @@ describe('share sheet targets', () => {
 
 describe('share popup targets', () => {
   it.each([
-    [true, ['download', 'wechat', 'friend', 'qq']],
-    [false, ['download']],
+    [true, [['download', '保存并下载', 'share_download.png'], ['wechat', '微信', 'wechat.png'], ['moments', '朋友圈', 'friend.png'], ['qq', 'QQ好友', 'qq.png']]],
+    [false, [['download', '保存并下载', 'share_download.png']]],
   ])('a build that can share: %s offers %j', (canShare, targets) => {
-    expect(popupTargets(canShare).map((item) => item.target)).toEqual(targets)
+    expect(popupTargets(canShare).map((item) => [item.target, item.label, item.picture])).toEqual(targets)
   })
 
   function popupDeps(over: Partial<PopupDeps> = {}) {
@@ -119,7 +139,7 @@ describe('share popup targets', () => {
 
   it('does nothing while there is no image', async () => {
     const { deps, events } = popupDeps()
-    for (const target of ['download', 'wechat', 'friend', 'qq'] as const) shareTo(target, '', deps)
+    for (const target of ['download', 'wechat', 'moments', 'qq'] as const) shareTo(target, '', deps)
     await vi.advanceTimersByTimeAsync(3000)
     expect(events).toEqual([])
   })
@@ -139,7 +159,7 @@ describe('share popup targets', () => {
 
   it.each([
     ['wechat', 'weixin', 'WXSceneSession'],
-    ['friend', 'weixin', 'WXSceneTimeline'],
+    ['moments', 'weixin', 'WXSceneTimeline'],
     ['qq', 'qq', 'WXSceneSession'],
   ] as const)('sends the image to %s through %s with the scene %s and closes 2000 ms after the tap', async (target, provider, scene) => {
     const { deps, events } = popupDeps()
@@ -148,7 +168,7 @@ describe('share popup targets', () => {
     await vi.advanceTimersByTimeAsync(1999)
     expect(events).toEqual(['loading', 'toast 分享成功', 'hide'])
     await vi.advanceTimersByTimeAsync(1)
-    expect(events.slice(3)).toEqual(['close', 'hide'])
+    expect(events.slice(3)).toEqual(['hide', 'close'])
   })
 
   it('may say "分享成功" after the popup has closed, when the share answers late', async () => {
@@ -158,7 +178,7 @@ describe('share popup targets', () => {
     await vi.advanceTimersByTimeAsync(2000)
     answer()
     await settle()
-    expect(events).toEqual(['loading', 'close', 'hide', 'toast 分享成功', 'hide'])
+    expect(events).toEqual(['loading', 'hide', 'close', 'toast 分享成功', 'hide'])
   })
 })
 

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { createRunLog, recordText, timeStamp } from '@/run/runLog'
+import { createRunLog, FLUSH_MS, recordText, timeStamp } from '@/run/runLog'
 import { AppendError, type PublicDocuments } from '@/platform/files'
 
 /** Files kept in memory; each append completes after a random short delay. */
@@ -87,7 +87,7 @@ describe('logError', () => {
       d: new AppendError('folder', 'no folder'),
     }
     const { documents, files } = memoryDocuments((text) => failures[JSON.parse(text.slice(text.indexOf('{'))).errorMessage])
-    const log = createRunLog({ documents, alert, now: clock('2024-05-01 10:00:00') })
+    const log = createRunLog({ documents, alert, now: clock('2024-05-01 10:00:00'), flushMs: 0 })
     expect(() => {
       log.logError('a', 'run')
       log.logError('b', 'run')
@@ -109,7 +109,7 @@ describe('logError', () => {
     vi.spyOn(console, 'warn').mockImplementation(() => undefined)
     let hang = true
     const { documents, files } = memoryDocuments(() => (hang ? 'hang' : undefined))
-    const log = createRunLog({ documents, appendLimitMs: 30, now: clock('2024-05-01 10:00:00') })
+    const log = createRunLog({ documents, appendLimitMs: 30, now: clock('2024-05-01 10:00:00'), flushMs: 0 })
     log.logError('lost', 'run')
     await new Promise((r) => setTimeout(r, 5))
     hang = false
@@ -131,6 +131,37 @@ describe('logError', () => {
     await log.idle()
     expect(files.get('run.txt')).toContain('***')
     expect(files.get('run.txt')).not.toContain('eyJzdWIiOjF9')
+  })
+
+  it('appends the first record at once and gathers those of the next few seconds into one append per file, in call order', async () => {
+    vi.useFakeTimers()
+    try {
+      const appends: [string, string][] = []
+      const documents: PublicDocuments = { append: async (name, text) => void appends.push([name, text]) }
+      const log = createRunLog({ documents, now: clock('2024-05-01 10:00:00', 1000) })
+      log.logError('fix 1', 'run')
+      log.logError('start')
+      await vi.advanceTimersByTimeAsync(0)
+      expect(appends.map(([name]) => name)).toEqual(['run.txt', '2024-05-01.txt'])
+      log.logError('fix 2', 'run')
+      log.logError('fix 3', 'run')
+      await vi.advanceTimersByTimeAsync(FLUSH_MS - 1)
+      expect(appends).toHaveLength(2)
+      await vi.advanceTimersByTimeAsync(1)
+      expect(appends[2]).toEqual([
+        'run.txt',
+        recordText({ errorMessage: 'fix 2', fileName: 'run', time: '2024-05-01 10:00:02' }) +
+          recordText({ errorMessage: 'fix 3', fileName: 'run', time: '2024-05-01 10:00:03' }),
+      ])
+      // Within the next spell a record waits again; idle hands it over at once.
+      log.logError('fix 4', 'run')
+      await vi.advanceTimersByTimeAsync(0)
+      expect(appends).toHaveLength(3)
+      await log.idle()
+      expect(appends[3][1]).toContain('"errorMessage":"fix 4"')
+    } finally {
+      vi.useRealTimers()
+    }
   })
 
   it('refuses a file name that would leave the documents folder', async () => {

@@ -3,12 +3,13 @@ import { createStore } from 'vuex'
 import voiceModule, { numberText, type Progress, type VoiceState } from '@/store/voice'
 import { voiceSim } from '@/platform/voice/web'
 import type { PromptRecord } from '@/platform/voice'
+import { memoryStorage } from '../fixtures'
 
 function voiceStore(state: Partial<VoiceState> = {}) {
   const store = createStore({ modules: { $voice: voiceModule } })
   const root = store.state as unknown as { $voice: VoiceState }
   Object.assign(root.$voice, state)
-  return { commit: store.commit, state: root }
+  return { commit: store.commit, dispatch: store.dispatch, state: root }
 }
 const spoken = () => voiceSim.log.map((entry) => entry.args as PromptRecord)
 const progress = (currentKm: number, totalTime: Progress['totalTime'] = { hour: '00', minute: 11, second: 40 }, averageTime: Progress['averageTime'] = { hour: '', minute: 5, second: 45 }): Progress => ({ currentKm, totalTime, averageTime })
@@ -35,7 +36,7 @@ describe('the distance rule', () => {
     ['1.5 km at mark 2: nothing', 2, 1.5, null, 2],
   ])('%s', (_name, nextPlayKM, km, said, next) => {
     const store = voiceStore({ nextPlayKM, broadcastDistance: nextPlayKM === 2 ? 2 : 1 })
-    store.commit('$voice/play', progress(km))
+    store.dispatch('$voice/play', progress(km))
     expect(spoken().map((r) => r.currentKm ?? null)).toEqual(said === null ? [] : [said])
     expect(store.state.$voice.nextPlayKM).toBe(next)
   })
@@ -44,8 +45,8 @@ describe('the distance rule', () => {
     const store = voiceStore({ broadcastDistance: 2 })
     store.commit('$voice/init')
     expect(store.state.$voice.nextPlayKM).toBe(2)
-    store.commit('$voice/play', progress(1.5))
-    store.commit('$voice/play', progress(2.03))
+    store.dispatch('$voice/play', progress(1.5))
+    store.dispatch('$voice/play', progress(2.03))
     expect(spoken()).toEqual([
       { behavior: 'MOTION_RUNNING', currentKm: '2', totalTime: { hour: '', minute: '11', second: '40' }, averageTime: { hour: '', minute: '5', second: '45' } },
     ])
@@ -54,9 +55,9 @@ describe('the distance rule', () => {
 
   it('a jump from 1.9 to 3.2 km speaks once, for 3 km, and counts the next mark from there', () => {
     const store = voiceStore({ nextPlayKM: 2 })
-    store.commit('$voice/play', progress(1.9))
-    store.commit('$voice/play', progress(3.2))
-    store.commit('$voice/play', progress(3.9))
+    store.dispatch('$voice/play', progress(1.9))
+    store.dispatch('$voice/play', progress(3.2))
+    store.dispatch('$voice/play', progress(3.9))
     expect(spoken().map((r) => r.currentKm)).toEqual(['3'])
     expect(store.state.$voice.nextPlayKM).toBe(4)
   })
@@ -67,12 +68,12 @@ describe('the distance rule', () => {
     ['60 minutes is no valid time', { hour: 0, minute: 60, second: 0 }, false],
     ['60 seconds is no valid time', { hour: '00', minute: '10', second: '60' }, false],
   ])('elapsed time: %s', (_name, totalTime, allowed) => {
-    voiceStore().commit('$voice/play', progress(1.2, totalTime))
+    voiceStore().dispatch('$voice/play', progress(1.2, totalTime))
     expect(spoken()).toHaveLength(allowed ? 1 : 0)
   })
 
   it('sends one hour as hour 1 with minute and second empty', () => {
-    voiceStore().commit('$voice/play', progress(8, { hour: '01', minute: '00', second: '00' }))
+    voiceStore().dispatch('$voice/play', progress(8, { hour: '01', minute: '00', second: '00' }))
     expect(spoken()[0].totalTime).toEqual({ hour: '1', minute: '', second: '' })
   })
 
@@ -82,31 +83,31 @@ describe('the distance rule', () => {
     ['no minutes and no seconds: no pace', { hour: '', minute: 0, second: '' }, null],
     ['40 seconds only: sent', { hour: '', minute: 0, second: 40 }, { hour: '', minute: '', second: '40' }],
   ])('average pace: %s', (_name, averageTime, sent) => {
-    voiceStore().commit('$voice/play', progress(1, undefined, averageTime))
+    voiceStore().dispatch('$voice/play', progress(1, undefined, averageTime))
     expect(spoken()[0].averageTime).toEqual(sent)
   })
 
   it('with prompts off says nothing of any kind and keeps the mark', () => {
     const store = voiceStore()
     store.commit('$voice/SET_OPEN', false)
-    store.commit('$voice/play', progress(1.4))
-    for (const m of ['playPauseVoice', 'playContinuVoice', 'playMontionEndVoice', 'playCompleteVoice']) store.commit(`$voice/${m}`)
-    store.commit('$voice/playDailyRunVoice', 1)
-    store.commit('$voice/playGpsStatusVoice', true)
+    store.dispatch('$voice/play', progress(1.4))
+    for (const m of ['playPauseVoice', 'playContinuVoice', 'playMontionEndVoice', 'playCompleteVoice']) store.dispatch(`$voice/${m}`)
+    store.dispatch('$voice/playDailyRunVoice', 1)
+    store.dispatch('$voice/playGpsStatusVoice', true)
     expect(spoken()).toEqual([])
     expect(store.state.$voice.nextPlayKM).toBe(1)
   })
 
   it('a changed interval takes effect at the next mark; a text interval from storage is still a number', () => {
     const store = voiceStore()
-    store.commit('$voice/play', progress(1.1))
+    store.dispatch('$voice/play', progress(1.1))
     store.commit('$voice/SET_BroadDistance', 5)
     expect(store.state.$voice.nextPlayKM).toBe(2)
-    store.commit('$voice/play', progress(2))
+    store.dispatch('$voice/play', progress(2))
     expect(store.state.$voice.nextPlayKM).toBe(7)
     const restored = voiceStore({ broadcastDistance: '3' as unknown as number })
     restored.commit('$voice/init')
-    restored.commit('$voice/play', progress(3))
+    restored.dispatch('$voice/play', progress(3))
     expect(restored.state.$voice.nextPlayKM).toBe(6)
   })
 })
@@ -125,12 +126,20 @@ describe('prompt codes', () => {
     ['playGpsStatusVoice', true, 'MOTION_GPS_REGAIN'],
     ['playGpsStatusVoice', false, 'MOTION_GPS_REDUCE'],
   ])('%s(%s) sends only the behaviour %s', (mutation, arg, behavior) => {
-    voiceStore().commit(`$voice/${mutation}`, arg)
+    voiceStore().dispatch(`$voice/${mutation}`, arg)
     expect(spoken()).toEqual([{ behavior }])
   })
 
+  it('the mutations of the same names speak nothing: committed, play only moves the mark', () => {
+    const store = voiceStore()
+    store.commit('$voice/play', progress(1.2))
+    for (const m of ['playPauseVoice', 'playMontionEndVoice', 'playDailyRunVoice', 'playGpsStatusVoice']) store.commit(`$voice/${m}`, true)
+    expect(spoken()).toEqual([])
+    expect(store.state.$voice.nextPlayKM).toBe(2)
+  })
+
   it('releaseRes sends nothing', () => {
-    voiceStore().commit('$voice/releaseRes')
+    voiceStore().dispatch('$voice/releaseRes')
     expect(spoken()).toEqual([])
   })
 })
@@ -138,8 +147,7 @@ describe('prompt codes', () => {
 describe('$voice in the root store', () => {
   it('starts from the defaults and keeps the settings and the mark across a restart', async () => {
     const { createRootStore } = await import('@/store')
-    const saved = new Map<string, string>()
-    const storage = { get: (k: string) => saved.get(k) ?? null, set: (k: string, v: string) => void saved.set(k, v), remove: (k: string) => void saved.delete(k) }
+    const storage = memoryStorage()
     const first = createRootStore(storage)
     expect(first.state.$voice).toEqual({ isOpen: true, broadcastDistance: 1, nextPlayKM: 1 })
     first.commit('$voice/SET_BroadDistance', 3)

@@ -1,27 +1,17 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 
 vi.mock('@/run/runLog', () => ({ logError: vi.fn(), SaveErrorMessage: vi.fn() }))
-vi.mock('@/run/systemPeremission', () => {
-  const noop = () => undefined
-  return {
-    getFloatingState: noop, acquireWakeLock: noop, registerScreenReceiver: noop, beginActivityRecord: noop,
-    releaseWakeLock: noop, remoOnePixelActivity: noop, unregisterScreenReceiver: noop, endActivityRecord: noop,
-  }
-})
+vi.mock('@/run/systemPeremission', () => import('../fixtures').then((f) => f.idleRunServices()))
 
 import type { Store } from 'vuex'
 import { createRootStore, type AppState } from '@/store'
-import type { TextStorage } from '@/store/persist'
 import { addKm, kmOfMetres } from '@/store/indoorRun'
 import { newUid } from '@/store/offlineData'
 import { stepSim } from '@/platform/stepCounter/web'
 import { deviceSim } from '@/platform/device/web'
+import { voiceSim } from '@/platform/voice/web'
 import type { OfflineRecord } from '@/api/types'
-
-function memory(): TextStorage {
-  const map = new Map<string, string>()
-  return { get: (k) => map.get(k) ?? null, set: (k, t) => void map.set(k, t), remove: (k) => void map.delete(k) }
-}
+import { memoryStorage } from '../fixtures'
 
 let store: Store<AppState>
 const indoor = () => store.state.$indoorRun
@@ -34,10 +24,10 @@ beforeEach(() => {
   vi.useFakeTimers({ now: new Date('2027-01-01T07:00:00+08:00') })
   stepSim.set({ metres: 0, endRunDelayMs: 0 })
   deviceSim.set({ system: 'android' })
-  store = createRootStore(memory())
+  store = createRootStore(memoryStorage())
 })
 afterEach(() => {
-  store.commit('$indoorRun/iStopRun')
+  store.dispatch('$indoorRun/iStopRun')
   deviceSim.set({ system: 'android' })
   vi.useRealTimers()
 })
@@ -62,20 +52,20 @@ describe('indoor kilometres', () => {
 
 describe('indoor run on Android (polled segments)', () => {
   it('two segments of 0.5 and 0.37 km make 0.87 km and 870 m', async () => {
-    store.commit('$indoorRun/iStartRun')
+    store.dispatch('$indoorRun/iStartRun')
     await answers()
     stepSim.set({ metres: 505 })
     await vi.advanceTimersByTimeAsync(1000)
     await answers()
     expect(indoor().iRunningCurrentKM).toBe(0.5)
-    store.commit('$indoorRun/iPauseRun')
-    store.commit('$indoorRun/iStartRun')
+    store.dispatch('$indoorRun/iPauseRun')
+    store.dispatch('$indoorRun/iStartRun')
     await answers()
     stepSim.set({ metres: 505 + 377 })
     await vi.advanceTimersByTimeAsync(1000)
     await answers()
     expect(indoor().iRunningCurrentKM).toBe(0.37)
-    store.commit('$indoorRun/iPauseRun')
+    store.dispatch('$indoorRun/iPauseRun')
     expect(indoor().iRunningTotalKM).toBe(0.87)
     const record = store.getters['$indoorRun/indoorRunData']
     expect(record.runningMileage).toBe(870)
@@ -84,16 +74,16 @@ describe('indoor run on Android (polled segments)', () => {
 
   it('never ticks while paused, even when the counter answers after the pause', async () => {
     stepSim.set({ endRunDelayMs: 3000 })
-    store.commit('$indoorRun/iStartRun')
+    store.dispatch('$indoorRun/iStartRun')
     expect(indoor().iRecordNum).toBe(1)
-    store.commit('$indoorRun/iPauseRun')
+    store.dispatch('$indoorRun/iPauseRun')
     await vi.advanceTimersByTimeAsync(10_000)
     expect(indoor().iPause).toBe(true)
     expect(indoor().iRecordNum).toBe(1)
   })
 
   it('ignores a counter answer that arrives after the pause', async () => {
-    store.commit('$indoorRun/iStartRun')
+    store.dispatch('$indoorRun/iStartRun')
     await answers()
     stepSim.set({ metres: 300 })
     await vi.advanceTimersByTimeAsync(1000)
@@ -101,28 +91,57 @@ describe('indoor run on Android (polled segments)', () => {
     stepSim.set({ metres: 900 })
     // The next tick asks the counter, then the user pauses before its answer comes.
     vi.advanceTimersToNextTimer()
-    store.commit('$indoorRun/iPauseRun')
+    store.dispatch('$indoorRun/iPauseRun')
     await answers()
     expect(indoor().iRunningTotalKM).toBe(0.3)
     expect(indoor().iRunningCurrentKM).toBe(0)
   })
 })
 
+describe('indoor mutations and the actions of the same names', () => {
+  it('a committed start, update and stop change the state only; the actions drive the counter, the tick and voice', async () => {
+    store.commit('$voice/SET_OPEN', true)
+    const calls = () => stepSim.log.map((e) => e.call)
+    const before = stepSim.log.length
+    const spoken = voiceSim.log.length
+    store.commit('$indoorRun/iStartRun')
+    store.commit('$indoorRun/iRecordNum', 300)
+    store.commit('$indoorRun/iUpdateRunKM', 1.2)
+    await vi.advanceTimersByTimeAsync(3000)
+    expect(indoor()).toMatchObject({ iGameOver: false, iRecordNum: 300, iRunningCurrentKM: 1.2 })
+    expect(stepSim.log.length).toBe(before)
+    expect(voiceSim.log.length).toBe(spoken)
+    void store.dispatch('$indoorRun/iUpdateRunKM', 1.3)
+    expect(voiceSim.log.length).toBe(spoken + 1)
+    void store.dispatch('$indoorRun/iStartRun')
+    await vi.advanceTimersByTimeAsync(1000)
+    expect(calls().slice(before)).toEqual(['endRun', 'startRun'])
+    expect(indoor().iRecordNum).toBe(302)
+    store.commit('$indoorRun/iStopRun')
+    await vi.advanceTimersByTimeAsync(2000)
+    // The committed stop left the tick running; the action ends it.
+    expect(indoor().iRecordNum).toBe(2)
+    void store.dispatch('$indoorRun/iStopRun')
+    await vi.advanceTimersByTimeAsync(2000)
+    expect(indoor().iRecordNum).toBe(0)
+  })
+})
+
 describe('indoor run on iOS (pedometer)', () => {
   it('counts each segment from the pedometer start, and a full reset stops it', async () => {
     deviceSim.set({ system: 'ios' })
-    store.commit('$indoorRun/iStartRun')
+    store.dispatch('$indoorRun/iStartRun')
     stepSim.set({ metres: 200 })
     expect(indoor().iRunningCurrentKM).toBe(0.2)
     vi.advanceTimersByTime(2000)
     expect(indoor().iRecordNum).toBe(3)
-    store.commit('$indoorRun/iPauseRun')
+    store.dispatch('$indoorRun/iPauseRun')
     stepSim.set({ metres: 260 })
     expect(indoor().iRunningCurrentKM).toBe(0)
-    store.commit('$indoorRun/iStartRun')
+    store.dispatch('$indoorRun/iStartRun')
     stepSim.set({ metres: 361 })
     expect(indoor().iRunningCurrentKM).toBe(0.1)
-    store.commit('$indoorRun/iStopRun')
+    store.dispatch('$indoorRun/iStopRun')
     expect(stepSim.log.at(-1)?.call).toBe('stopPedometer')
     expect(indoor()).toMatchObject({ iGameOver: true, iRecordNum: 0, iRunningTotalKM: 0, iStartTime: null })
   })
@@ -183,14 +202,14 @@ describe('unsent records', () => {
 
   it('belongs to the user who recorded it; a record made signed out goes to the next user who signs in', () => {
     store.commit('$offlineData/ADD_LIST', [record('signed-out', 1)])
-    store.commit('user/UPDATE_USER', { id: 10001 })
+    store.dispatch('user/UPDATE_USER', { id: 10001 })
     store.commit('$offlineData/ADD_LIST', [record('mine', 2)])
     expect((store.getters['$offlineData/userList'] as OfflineRecord[]).map((r) => r.uid)).toEqual(['signed-out', 'mine'])
-    store.commit('user/RESET_USER')
-    store.commit('user/UPDATE_USER', { id: 10002 })
+    store.dispatch('user/RESET_USER')
+    store.dispatch('user/UPDATE_USER', { id: 10002 })
     expect(store.getters['$offlineData/userList']).toEqual([])
     expect(store.state.$offlineData.list).toHaveLength(2)
-    store.commit('user/UPDATE_USER', { id: 10001 })
+    store.dispatch('user/UPDATE_USER', { id: 10001 })
     expect(store.getters['$offlineData/formatterList']['1970-01-01']).toHaveLength(2)
   })
 

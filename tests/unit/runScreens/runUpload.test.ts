@@ -6,25 +6,15 @@ vi.mock('@/run/geolocation', () => ({
   getCurrentPosition: () => Promise.reject(new Error('not here')),
 }))
 vi.mock('@/run/runLog', () => ({ logError: vi.fn(), SaveErrorMessage: vi.fn() }))
-vi.mock('@/run/systemPeremission', () => {
-  const noop = () => undefined
-  return {
-    getFloatingState: noop, acquireWakeLock: noop, registerScreenReceiver: noop, beginActivityRecord: noop,
-    releaseWakeLock: noop, remoOnePixelActivity: noop, unregisterScreenReceiver: noop, endActivityRecord: noop,
-  }
-})
+vi.mock('@/run/systemPeremission', () => import('../fixtures').then((f) => f.idleRunServices()))
 
 import type { Store } from 'vuex'
 import { createRootStore, type AppState } from '@/store'
-import type { TextStorage } from '@/store/persist'
 import type { OfflineRecord } from '@/api/types'
 import { openingOf, uploadBody, uploadRun } from '@/run/runUpload'
 import { keepScreenOn, runEndAddress } from '@/run/dailyRunScreen'
 import type { SentRequest } from '../fakeUni'
-
-function memory(map = new Map<string, string>()): TextStorage & { map: Map<string, string> } {
-  return { map, get: (k) => map.get(k) ?? null, set: (k, t) => void map.set(k, t), remove: (k) => void map.delete(k) }
-}
+import { memoryStorage } from '../fixtures'
 
 const record = (uid: string, extra: Record<string, unknown> = {}): OfflineRecord => ({
   runningStartTime: '2027-01-01 07:00:00',
@@ -59,12 +49,12 @@ let warn: ReturnType<typeof vi.spyOn>
 
 beforeEach(() => {
   vi.useFakeTimers({ now: new Date('2027-01-01T07:00:00+08:00') })
-  store = createRootStore(memory())
+  store = createRootStore(memoryStorage())
   warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined)
 })
 afterEach(() => {
-  store.commit('$outdoorRun/stopMovement')
-  store.commit('$indoorRun/iStopRun')
+  store.dispatch('$outdoorRun/stopMovement')
+  store.dispatch('$indoorRun/iStopRun')
   warn.mockRestore()
   vi.useRealTimers()
 })
@@ -161,11 +151,11 @@ describe('uploading a held run', () => {
 describe('finishing a run', () => {
   /** An outdoor run of 1234 m over 65 s, paused. */
   function runOutdoors(s: Store<AppState>) {
-    s.commit('$outdoorRun/movement')
+    s.dispatch('$outdoorRun/movement')
     s.commit('$outdoorRun/ACCEPT_FIX', { point: { lat: 30.25, lng: 120.15, accuracy: 5, time: String(Date.now()) }, metres: null })
     vi.advanceTimersByTime(65_000)
     s.commit('$outdoorRun/ACCEPT_FIX', { point: { lat: 30.26, lng: 120.15, accuracy: 5, time: String(Date.now()) }, metres: 1234 })
-    s.commit('$outdoorRun/suspendMovement')
+    s.dispatch('$outdoorRun/suspendMovement')
   }
 
   it('keeps the run as pending, every figure as text, and stops it', async () => {
@@ -189,7 +179,7 @@ describe('finishing a run', () => {
   })
 
   it('an app closed after any write of the end still holds the run: in progress, pending, or unsent after the start', async () => {
-    const storage = memory()
+    const storage = memoryStorage()
     const live = createRootStore(storage)
     runOutdoors(live)
     // A copy of the storage after each write: what a closed app would find.
@@ -203,17 +193,17 @@ describe('finishing a run', () => {
     storage.set = set
     expect(copies.length).toBeGreaterThan(0)
     for (const copy of copies) {
-      const again = createRootStore(memory(new Map(copy)))
+      const again = createRootStore(memoryStorage(new Map(copy)))
       again.commit('$offlineData/SETTLE_PENDING')
       const inProgress = again.state.$outdoorRun.gameOver === false && again.state.$outdoorRun.runningTotal === 1234
       const kept = again.state.$offlineData.list.some((r) => r.runningMileage === '1234')
       expect(inProgress || kept).toBe(true)
-      again.commit('$outdoorRun/stopMovement')
+      again.dispatch('$outdoorRun/stopMovement')
     }
     // At the end the run is kept, and it is no longer in progress.
-    const last = createRootStore(memory(copies.at(-1)))
+    const last = createRootStore(memoryStorage(copies.at(-1)))
     expect([last.state.$offlineData.pending?.runningMileage, last.state.$outdoorRun.gameOver]).toEqual(['1234', true])
-    live.commit('$outdoorRun/stopMovement')
+    live.dispatch('$outdoorRun/stopMovement')
   })
 
   it('an indoor run is kept as an indoor record', async () => {

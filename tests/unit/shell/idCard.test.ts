@@ -5,9 +5,9 @@ import { captureScreen } from '@/common/plusApi'
 import { captureSim } from '@/platform/capture/web'
 import { baseUrl } from '@/config'
 import type { IdCardGlobalEvent } from '@/platform/idCard'
+import { flush } from '../fixtures'
 
 const CARD = { name: '王小花', sex: 2, certificatesNum: '330106199003070022', birthday: '1990年3月7日' }
-const flush = () => new Promise((resolve) => setTimeout(resolve, 0))
 
 beforeEach(() => {
   idCardSim.log.length = 0

@@ -1,6 +1,7 @@
 import { describe, expect, it, vi } from 'vitest'
 import { createPager, fromPageResult, fromRecordPage, PageRefused, type PageOf } from '@/common/paging'
 import type { HttpResponse } from '@/http/request'
+import { flush } from '../fixtures'
 
 /** A loader whose pages a test answers one by one. */
 function controlledLoader() {
@@ -19,7 +20,6 @@ function controlledLoader() {
   }
   return { load, pending, answer, refuse }
 }
-const flush = () => new Promise((resolve) => setTimeout(resolve, 0))
 
 describe('paging helper', () => {
   it('keeps one request in flight and stops at the last page', async () => {

@@ -1,15 +1,10 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { createRootStore } from '@/store'
-import type { TextStorage } from '@/store/persist'
 import { answerOf } from '@/store/permissions'
 import { permissions, permissionsSim, type SimAnswer } from '@/platform/permissions/web'
 import { deviceSim } from '@/platform/device/web'
 import { cardParts, cardTop } from '@/platform/permissions/card'
-
-function memory(): TextStorage {
-  const map = new Map<string, string>()
-  return { get: (k) => map.get(k) ?? null, set: (k, t) => void map.set(k, t), remove: (k) => void map.delete(k) }
-}
+import { memoryStorage } from '../fixtures'
 
 interface ModalOptions {
   title: string
@@ -34,7 +29,7 @@ const ask = (store: ReturnType<typeof createRootStore>, name: string) => store.d
 
 describe('runtime permissions on Android', () => {
   it('shows the location card behind the first request, closes it on a grant, and shows none the next time', async () => {
-    const store = createRootStore(memory())
+    const store = createRootStore(memoryStorage())
     expect(await ask(store, 'ACCESS_FINE_LOCATION')).toBe(1)
     expect(calls()).toEqual(['card.show 地理位置权限申请说明', 'requestPermissions android.permission.ACCESS_FINE_LOCATION', 'card.close'])
     expect(store.state.$permissions.ACCESS_FINE_LOCATION).toBe(true)
@@ -44,7 +39,7 @@ describe('runtime permissions on Android', () => {
   })
 
   it('answers 0 for a refusal this time and explains again at the next request', async () => {
-    const store = createRootStore(memory())
+    const store = createRootStore(memoryStorage())
     permissionsSim.next('refused')
     expect(await ask(store, 'CAMERA')).toBe(0)
     expect(store.state.$permissions.CAMERA).toBe(false)
@@ -58,7 +53,7 @@ describe('runtime permissions on Android', () => {
     ['error', { code: -1, message: 'the simulated permission request failed' }],
   ])('a %s answer keeps the flag, offers the settings and does not wait for the dialog', async (outcome, answer) => {
     vi.spyOn(console, 'warn').mockImplementation(() => undefined)
-    const store = createRootStore(memory())
+    const store = createRootStore(memoryStorage())
     permissionsSim.next(outcome)
     expect(await ask(store, 'CALL_PHONE')).toEqual(answer)
     expect(store.state.$permissions.CALL_PHONE).toBe(true)
@@ -72,7 +67,7 @@ describe('runtime permissions on Android', () => {
   })
 
   it('storage granted and camera refused: 1, then 0, each after the other', async () => {
-    const store = createRootStore(memory())
+    const store = createRootStore(memoryStorage())
     permissionsSim.set({ CAMERA: 'refused' })
     expect(await ask(store, 'WRITE_EXTERNAL_STORAGE')).toBe(1)
     expect(await ask(store, 'CAMERA')).toBe(0)
@@ -88,7 +83,7 @@ describe('runtime permissions on Android', () => {
     const card = vi.spyOn(permissions, 'card').mockImplementation(() => {
       throw failure
     })
-    const store = createRootStore(memory())
+    const store = createRootStore(memoryStorage())
     await expect(ask(store, 'CAMERA')).rejects.toBe(failure)
     expect(calls()).toEqual([])
     expect(warn).toHaveBeenCalled()
@@ -105,7 +100,7 @@ describe('runtime permissions on Android', () => {
 describe('runtime permissions on iOS', () => {
   it('answers 1 at once for every name, with no card, no request and no change of state', async () => {
     deviceSim.set({ system: 'ios' })
-    const store = createRootStore(memory())
+    const store = createRootStore(memoryStorage())
     const before = JSON.stringify(store.state.$permissions)
     for (const name of ['WRITE_EXTERNAL_STORAGE', 'ACCESS_FINE_LOCATION', 'CALL_PHONE', 'CAMERA']) expect(await ask(store, name)).toBe(1)
     expect(calls()).toEqual([])

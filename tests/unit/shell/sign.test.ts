@@ -1,28 +1,12 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { createRootStore } from '@/store'
-import type { TextStorage } from '@/store/persist'
 import { correctStreak, integalByPrice, popupKey, signStrip, type RangeRule, type SignConfigure } from '@/store/sign'
 import { parseChinaTime } from '@/common/time'
-import type { SentRequest } from '../fakeUni'
+import { answerByPath, flush, inTimeZone, memoryStorage, TIME_ZONES } from '../fixtures'
 
-function memory(): TextStorage {
-  const map = new Map<string, string>()
-  return { get: (k) => map.get(k) ?? null, set: (k, t) => void map.set(k, t), remove: (k) => void map.delete(k) }
-}
-
-const flush = () => new Promise((resolve) => setTimeout(resolve, 0))
 const days = (strip: { dayNum: number }[]) => strip.map((d) => d.dayNum)
 const points = (strip: { integal: unknown }[]) => strip.map((d) => d.integal)
 const range = (from: number, to: number) => Array.from({ length: to - from + 1 }, (_, i) => from + i)
-
-/** Answers each path (the end of the address) with its own body; other paths fail. */
-function answerByPath(bodies: Record<string, unknown>) {
-  fakeUni.answer((req: SentRequest) => {
-    const path = Object.keys(bodies).find((p) => req.url.split('?')[0].endsWith(p))
-    if (path) req.success?.({ statusCode: 200, data: bodies[path], header: {} })
-    else req.fail?.({ errMsg: 'request:fail' })
-  })
-}
 
 const RULES = {
   signConfigure: JSON.stringify({ custom: { 1: 5, 2: 10, 3: 15 } }),
@@ -103,21 +87,9 @@ describe('points of a price', () => {
   })
 })
 
-describe.each<[string, number]>([
-  ['Asia/Shanghai', -480],
-  ['America/New_York', 300],
-  ['UTC', 0],
-])('streak correction under TZ=%s', (zone, epochOffset) => {
+describe.each(TIME_ZONES)('streak correction under TZ=%s', (zone, epochOffset) => {
   // Sign-in days are China days, whatever the phone's zone; the moments below are China time.
-  let before: string | undefined
-  beforeAll(() => {
-    before = process.env.TZ
-    process.env.TZ = zone
-  })
-  afterAll(() => {
-    if (before === undefined) delete process.env.TZ
-    else process.env.TZ = before
-  })
+  inTimeZone(zone)
   const at = (text: string) => parseChinaTime(text)
 
   it.each([
@@ -146,7 +118,7 @@ describe('$sign module', () => {
 
   it('parses the five rule texts; a malformed text keeps the earlier rule and the others still apply', async () => {
     const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined)
-    const store = createRootStore(memory())
+    const store = createRootStore(memoryStorage())
     answerByPath({ '/integral/getIntegralConfigure': { code: 200, data: [RULES] } })
     await store.dispatch('$sign/getSignRule')
     answerByPath({
@@ -173,7 +145,7 @@ describe('$sign module', () => {
     ['a refused answer', { code: 500, msg: 'x', data: null }],
   ])('settles and keeps the rules after %s', async (_name, body) => {
     vi.spyOn(console, 'warn').mockImplementation(() => undefined)
-    const store = createRootStore(memory())
+    const store = createRootStore(memoryStorage())
     store.commit('$sign/UPDATE_SIGN_RULE', RULES)
     answerByPath(body ? { '/integral/getIntegralConfigure': body } : {})
     await expect(store.dispatch('$sign/getSignRule')).resolves.toBeUndefined()
@@ -188,7 +160,7 @@ describe('$sign module', () => {
         data: { signTime: '2027-03-14 08:00:00', signCount: 4, surplusIntegral: 120, countIntegral: 300, usedIntegral: 180, integralDetailInfos: [] },
       },
     })
-    const store = createRootStore(memory())
+    const store = createRootStore(memoryStorage())
     await store.dispatch('$sign/getSigned', { resource: 1, userId: 5 })
     await flush()
     expect(fakeUni.requests[0].data).toEqual({ resource: 1, userId: 10001 })
@@ -206,7 +178,7 @@ describe('$sign module', () => {
     }) as typeof fakeUni.uni.navigateTo
     vi.spyOn(console, 'warn').mockImplementation(() => undefined)
     answerByPath({ '/integral/getUserIntegralDetail': { code: 200, data: { signTime: '2027-03-10 08:00:00', signCount: 9 } } })
-    const store = createRootStore(memory())
+    const store = createRootStore(memoryStorage())
     const ask = async (from?: string) => {
       await store.dispatch('$sign/getSigned', from ? { resource: 1, from } : { resource: 1 })
       await flush()
@@ -232,7 +204,7 @@ describe('$sign module', () => {
     fakeUni.uni.navigateTo = ((opts: { success?: () => void }) => opts.success?.()) as typeof fakeUni.uni.navigateTo
     fakeUni.storage.set('userId', 10001)
     answerByPath({ '/integral/getUserIntegralDetail': { code: 200, data: { signTime: '2027-03-15 21:00:00', signCount: 5 } } })
-    const store = createRootStore(memory())
+    const store = createRootStore(memoryStorage())
     await store.dispatch('$sign/getSigned', { from: 'HOME' })
     await flush()
     expect(store.state.$sign).toMatchObject({ isSigned: false, signCount: 5 })
@@ -241,7 +213,7 @@ describe('$sign module', () => {
 
   it('opens no pop-up once today is signed', async () => {
     answerByPath({ '/integral/getUserIntegralDetail': { code: 200, data: { signTime: '2027-03-15 07:00:00', signCount: 3 } } })
-    const store = createRootStore(memory())
+    const store = createRootStore(memoryStorage())
     await store.dispatch('$sign/getSigned', { from: 'HOME' })
     await flush()
     expect(store.state.$sign).toMatchObject({ isSigned: true, signCount: 3 })
@@ -249,7 +221,7 @@ describe('$sign module', () => {
   })
 
   it('logout resets the user part and keeps the rules: the strip starts at day 1 again', () => {
-    const store = createRootStore(memory())
+    const store = createRootStore(memoryStorage())
     store.commit('$sign/UPDATE_SIGN_RULE', RULES)
     store.commit('$sign/UPDATE_SIGN_INFO', { signCount: 12, surplusIntegral: 40, isSigned: true, getIntegalupperLimit: true })
     store.commit('$sign/showMPHomePopup')
@@ -259,7 +231,7 @@ describe('$sign module', () => {
   })
 
   it('adds collected points to the balance, digit texts included, and keeps the limit flag as a Boolean', () => {
-    const store = createRootStore(memory())
+    const store = createRootStore(memoryStorage())
     store.commit('$sign/UPDATE_SIGN_INFO', { surplusIntegral: 10 })
     store.commit('$sign/UPDATE_INTEGAL', '5')
     store.commit('$sign/UPDATE_INTEGAL', 2)
@@ -270,7 +242,7 @@ describe('$sign module', () => {
 
   it('signs in, then reloads the summary; a failed sign-in rejects', async () => {
     answerByPath({ '/integral/userSign': { code: 500, msg: '今日已签到' }, '/integral/getUserIntegralDetail': { code: 200, data: { signTime: '' } } })
-    const store = createRootStore(memory())
+    const store = createRootStore(memoryStorage())
     await store.dispatch('$sign/setUserSign')
     await flush()
     expect(fakeUni.requests.map((r) => r.url.split('/kvApi')[1])).toEqual(['/integral/userSign', '/integral/getUserIntegralDetail'])
@@ -286,7 +258,7 @@ describe('$sign module', () => {
     ['a refused answer', { code: 500, data: JSON.stringify({ data: { jumpUrl: 'https://x' } }) }, false],
   ])('the points mall with %s', async (_name, body, opens) => {
     answerByPath({ '/integral/getPointsMallToken': body })
-    const store = createRootStore(memory())
+    const store = createRootStore(memoryStorage())
     await store.dispatch('$sign/goIntegralMall')
     if (opens) {
       expect(fakeUni.navigations).toEqual([{ op: 'navigateTo', url: `/pages/WebView/WebView?url=${encodeURIComponent('https://mall.example.com/a?b=1&c=2')}` }])

@@ -3,6 +3,7 @@ import { uploadAnyFile, uploadFile } from '@/http/request'
 import { chooseImageAndUpload, extensionOf, isAcceptedPicture, uploadTheImg } from '@/common/plusApi'
 import { typeNameOf } from '@/platform/imagePicker/web'
 import { baseUrl } from '@/config'
+import { flush } from '../fixtures'
 
 interface SentUpload {
   url: string
@@ -26,7 +27,6 @@ const stored = (name: string) => ({ code: 200, msg: '', data: `https://files.exa
 const pick = (...names: string[]) => {
   picked = { tempFilePaths: names.map((_, i) => `blob:http://app/${i}`), tempFiles: names.map((name) => ({ name, type: '' })) }
 }
-const flush = () => new Promise((resolve) => setTimeout(resolve, 0))
 
 beforeEach(() => {
   uploads = []

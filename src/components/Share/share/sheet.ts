@@ -2,7 +2,8 @@
  * The share sheet's records and its targets: WeChat and QQ get their record with the picture
  * cut down to a thumbnail; "copy" puts the link on the clipboard.
  */
-import type { ShareProvider, ShareRecord, ShareRequest } from '@/platform/share'
+import type { ShareProvider, ShareRecord } from '@/platform/share'
+import { CLOSE_AFTER_MS, SHARE_TARGETS, closeAfterShare, shareRequest, type ShareDestination, type ShareScreen } from '@/common/shareTargets'
 
 export interface ShareOptions {
   weixin?: ShareRecord
@@ -18,14 +19,33 @@ export interface SheetRecords {
 
 export type ShareTarget = ShareProvider | 'copy'
 
+export { CLOSE_AFTER_MS }
 export const THUMBNAIL_SIZE = 200
-/** The sheet closes this long after a share was handed over, or after its picture failed. */
-export const CLOSE_AFTER_MS = 2000
 export const COPIED = '已复制到剪切板'
+export const COPY_LABEL = '复制链接'
+
+/** The sheet shares to a provider's chat. */
+const DESTINATION: Record<ShareProvider, ShareDestination> = { weixin: 'wechat', qq: 'qq' }
+
+export interface SheetTarget {
+  target: ShareTarget
+  label: string
+  /** The picture's name on the CDN; the copy target has its own picture. */
+  picture?: string
+}
+
+/** The sheet's targets: WeChat and QQ where the build can share (not a browser), then "复制链接". */
+export function sheetTargets(canShare: boolean): SheetTarget[] {
+  const shares = (Object.keys(DESTINATION) as ShareProvider[]).map((provider) => {
+    const { label, picture } = SHARE_TARGETS[DESTINATION[provider]]
+    return { target: provider, label, picture }
+  })
+  return [...(canShare ? shares : []), { target: 'copy', label: COPY_LABEL }]
+}
 
 export const initialRecords = (): SheetRecords => ({
-  weixin: { scene: 'WXSceneSession', type: 2, summary: '', imageUrl: '' },
-  qq: { scene: 'WXSceneSession', type: 2, imageUrl: '' },
+  weixin: { scene: SHARE_TARGETS.wechat.scene, type: 2, summary: '', imageUrl: '' },
+  qq: { scene: SHARE_TARGETS.qq.scene, type: 2, imageUrl: '' },
   copyData: '',
 })
 
@@ -36,17 +56,11 @@ export function mergeShareOptions(records: SheetRecords, options: ShareOptions =
   records.copyData = options.copyData
 }
 
-export interface SheetDeps {
+export interface SheetDeps extends ShareScreen {
   copy(text: string): Promise<void>
   /** A local file of a remote picture; rejects when the download fails or answers other than 200. */
   download(url: string): Promise<string>
   thumbnail(path: string, width: number, height: number): Promise<string>
-  share(request: ShareRequest): Promise<void>
-  toast(title: string): void
-  showLoading(): void
-  hideLoading(): void
-  close(): void
-  setTimer(fn: () => void, ms: number): unknown
 }
 
 /** The record with its picture replaced by a local thumbnail (the download when that fails). */
@@ -74,33 +88,17 @@ export async function handleShare(target: ShareTarget, records: SheetRecords, de
     return undefined
   }
   deps.showLoading()
-  const closeLater = () =>
-    deps.setTimer(() => {
-      deps.hideLoading()
-      deps.close()
-    }, CLOSE_AFTER_MS)
   let record: ShareRecord
   try {
     record = await preparedRecord(records[target], deps)
   } catch (error) {
     console.warn('[share] the picture could not be downloaded', error)
-    return closeLater()
+    return closeAfterShare(deps)
   }
   deps
-    .share({ ...record, provider: target })
+    .share(shareRequest(DESTINATION[target], record))
     .then(() => console.log(`[share] shared to ${target}`))
     .catch((error) => console.warn(`[share] sharing to ${target} failed`, error))
     .finally(() => deps.hideLoading())
-  return closeLater()
-}
-
-/** The runtime's download: a local file for an answer of 200, otherwise a failure. */
-export function downloadPicture(url: string): Promise<string> {
-  return new Promise<string>((resolve, reject) => {
-    uni.downloadFile({
-      url,
-      success: (res) => (res.statusCode === 200 ? resolve(res.tempFilePath) : reject({ errMsg: `downloadFile: status ${res.statusCode}` })),
-      fail: reject,
-    })
-  })
+  return closeAfterShare(deps)
 }

@@ -1,20 +1,16 @@
 /** The share popup's four targets for a poster image at a local path. */
-import type { ShareRequest } from '@/platform/share'
+import { CLOSE_AFTER_MS, SHARE_TARGETS, closeAfterShare, shareRequest, type ShareDestination, type ShareScreen } from '@/common/shareTargets'
 
-export type PopupTarget = 'download' | 'wechat' | 'friend' | 'qq'
+export type PopupTarget = 'download' | ShareDestination
+
+const share = (target: ShareDestination) => ({ label: SHARE_TARGETS[target].label, picture: SHARE_TARGETS[target].picture, target })
 
 export const POPUP_TARGETS: { label: string; picture: string; target: PopupTarget }[] = [
   { label: '保存并下载', picture: 'share_download.png', target: 'download' },
-  { label: '微信', picture: 'wechat.png', target: 'wechat' },
-  { label: '朋友圈', picture: 'friend.png', target: 'friend' },
-  { label: 'QQ好友', picture: 'qq.png', target: 'qq' },
+  share('wechat'),
+  share('moments'),
+  share('qq'),
 ]
-
-const DESTINATIONS: Record<Exclude<PopupTarget, 'download'>, Pick<ShareRequest, 'provider' | 'scene'>> = {
-  wechat: { provider: 'weixin', scene: 'WXSceneSession' },
-  friend: { provider: 'weixin', scene: 'WXSceneTimeline' },
-  qq: { provider: 'qq', scene: 'WXSceneSession' },
-}
 
 /** The targets a build can serve: without sharing (a browser) only the download is offered. */
 export function popupTargets(canShare: boolean): typeof POPUP_TARGETS {
@@ -22,19 +18,13 @@ export function popupTargets(canShare: boolean): typeof POPUP_TARGETS {
 }
 
 /** The popup closes this long after a share tap, whether or not the share has completed. */
-export const CLOSE_AFTER_MS = 2000
+export { CLOSE_AFTER_MS }
 export const SAVED = '下载成功'
 export const SAVE_FAILED = '保存失败'
 export const SHARED = '分享成功'
 
-export interface PopupDeps {
+export interface PopupDeps extends ShareScreen {
   saveImage(path: string): Promise<void>
-  share(request: ShareRequest): Promise<void>
-  toast(title: string): void
-  showLoading(): void
-  hideLoading(): void
-  close(): void
-  setTimer(fn: () => void, ms: number): unknown
 }
 
 /** Starts the action of a target; nothing happens while there is no image yet. */
@@ -57,12 +47,9 @@ export function shareTo(target: PopupTarget, path: string, deps: PopupDeps): voi
     return
   }
   deps
-    .share({ ...DESTINATIONS[target], type: 2, imageUrl: path, summary: '' })
+    .share(shareRequest(target, { type: 2, imageUrl: path, summary: '' }))
     .then(() => deps.toast(SHARED))
     .catch((error) => console.warn(`[sharePopup] sharing to ${target} failed`, error))
     .finally(() => deps.hideLoading())
-  deps.setTimer(() => {
-    deps.close()
-    deps.hideLoading()
-  }, CLOSE_AFTER_MS)
+  closeAfterShare(deps)
 }

@@ -1,0 +1,25 @@
+/**
+ * Hands an entrant record from the registration page to the entrant form in memory: the page
+ * keeps the record under a short key and puts only the key in the form's address, so no
+ * personal data travels in a page address (where history, logs and screenshots would keep it).
+ */
+import type { RegistrationInfo } from '@/api/types'
+
+const held = new Map<string, RegistrationInfo>()
+let counter = 0
+
+/** Keeps a copy of the record and answers its key. */
+export function handOffEntrant(record: RegistrationInfo): string {
+  counter += 1
+  const key = `e${counter}`
+  held.set(key, JSON.parse(JSON.stringify(record)) as RegistrationInfo)
+  return key
+}
+
+/** The record kept under `key`, once: the key is spent by reading it. */
+export function takeEntrant(key: unknown): RegistrationInfo | undefined {
+  if (typeof key !== 'string') return undefined
+  const record = held.get(key)
+  held.delete(key)
+  return record
+}

@@ -1,0 +1,184 @@
+/**
+ * The offline registration page without the page: the choice of entrants, the checks before
+ * an order, the order request, the entrant form's addresses, and the sign-up sequence from
+ * the order to the paid entry.
+ */
+import type { ApiResult, PaymentApp, RegistrationInfo, SignUpOrder, SignUpResult } from '@/api/types'
+import { isCode } from '@/common/codes'
+import { routeAddress } from '@/common/routes'
+import { PAY_FREE, payOptionsOf, type PayOptions } from '@/common/payOptions'
+
+/** The page's query, kept whole (all texts). */
+export type CheckParams = Record<string, string | undefined>
+
+type Id = number | string
+
+export const ENTRANT_FORM = '/pagesA/RegisterInfo/AddInfo/addEnterInfo'
+/** The order list on its "全部" tab, where an unpaid order can be paid later. */
+export const ORDER_LIST_AFTER_FAILURE = '/pages/Order/Order?tabIndex=0&subIndex=1'
+export const OFFLINE_ORDER_DETAIL = '/pages/Order/detail'
+
+export const MSG_CHOOSE_FIRST = '请先选择报名人信息'
+export const MSG_INCOMPLETE = '报名信息不全，请完善'
+export const MSG_SIGN_UP_FAILED = '报名失败'
+export const MSG_PAYMENT_CONFIRMING = '支付结果确认中，请稍后在订单中查看'
+
+export const isParentChild = (params: CheckParams) => Number(params.isParentChildItem) === 1
+
+/** One entrant per registration when the competition says so, except in parent-child items. */
+export const choiceMode = (params: CheckParams): 'single' | 'multiple' =>
+  params.isMoreUnParentChild === '2' && !isParentChild(params) ? 'single' : 'multiple'
+
+const sameId = (a: unknown, b: unknown) => a !== undefined && a !== null && String(a) === String(b)
+
+/** The choice after a tap on a record: single mode replaces it, multiple mode adds or removes the record. */
+export function toggleChoice(mode: 'single' | 'multiple', chosen: readonly Id[], id: Id): Id[] {
+  if (mode === 'single') return [id]
+  return chosen.some((c) => sameId(c, id)) ? chosen.filter((c) => !sameId(c, id)) : [...chosen, id]
+}
+
+/** The chosen records, in the order of the list. */
+export const chosenRecords = (list: readonly RegistrationInfo[], chosen: readonly Id[]) =>
+  list.filter((r) => chosen.some((c) => sameId(c, r.id)))
+
+/** Why the registration cannot be sent, or "" when it can. */
+export function signUpProblem(list: readonly RegistrationInfo[], chosen: readonly Id[]): string {
+  const records = chosenRecords(list, chosen)
+  if (records.length === 0) return MSG_CHOOSE_FIRST
+  if (records.some((r) => Number(r.isPerfect ?? 0) !== 0)) return MSG_INCOMPLETE
+  return ''
+}
+
+/** The price per entrant in fen, from the query; 0 means a free entry. */
+export const pricePerEntrant = (params: CheckParams) => {
+  const n = Number(params.price)
+  return Number.isFinite(n) && n > 0 ? n : 0
+}
+
+/** The order request: every chosen record whole, in list order, with the registration's context. */
+export function signUpOrder(list: readonly RegistrationInfo[], chosen: readonly Id[], params: CheckParams, paymentApp: PaymentApp): SignUpOrder {
+  return {
+    order: { paymentApp, comboId: params.comboId ?? '' },
+    list: chosenRecords(list, chosen).map((r) => ({
+      ...r,
+      gameId: params.matchId ?? '',
+      itemId: params.projectId ?? '',
+      isParentChildItem: isParentChild(params) ? 1 : 0,
+    })),
+  }
+}
+
+/** The add buttons above the list, with the role each adds. */
+export function addButtons(params: CheckParams): { text: string; role: Record<string, number> }[] {
+  if (!isParentChild(params)) return [{ text: '添加报名人信息', role: {} }]
+  return [
+    { text: '添加家长信息', role: { isParent: 1 } },
+    { text: '添加孩子信息', role: { isChildren: 1 } },
+  ]
+}
+
+const formContext = (params: CheckParams) => ({
+  projectId: params.projectId,
+  matchId: params.matchId,
+  additionalEnterField: params.additionalEnterField,
+  checkHealthy: params.checkHealthy,
+  projectType: params.projectType,
+})
+
+export const addRoute = (params: CheckParams, role: Record<string, number>) => routeAddress(ENTRANT_FORM, { ...formContext(params), ...role })
+
+/** Editing a record: its id and the key under which the record waits in memory (`common/entrantHandOff`). */
+export const editRoute = (params: CheckParams, record: RegistrationInfo, handOff: string) =>
+  routeAddress(ENTRANT_FORM, { id: record.id, ...formContext(params), entrantKey: handOff })
+
+export const withoutIds = (list: readonly RegistrationInfo[], ids: readonly Id[]) => list.filter((r) => !ids.some((id) => sameId(id, r.id)))
+
+export const orderDetailRoute = (orderId: string) => routeAddress(OFFLINE_ORDER_DETAIL, { id: orderId })
+
+/** What the sign-up sequence needs of the page and the backend. */
+export interface SignUpDeps {
+  addSignUp(order: SignUpOrder): Promise<{ data: ApiResult<SignUpResult> }>
+  /** The pay dialog's `pay`. */
+  pay(options: PayOptions): void
+  /** Whether the backend reports the order paid (a few reads). */
+  confirmPaid(orderId: string): Promise<boolean>
+  toast(text: string): void
+  showLoading(text: string): void
+  hideLoading(): void
+  /** The order is free or paid: the success popup. */
+  done(orderId: string, paid: boolean): void
+  /** The payment failed or was cancelled. */
+  payFailed(orderId: string): void
+  /** The payment answered success but the backend does not know the order as paid yet. */
+  unconfirmed(orderId: string): void
+}
+
+/**
+ * The sign-up sequence: one order at a time. From the first tap until the order request
+ * failed or the payment ended, further submits are ignored, so a double tap never places two
+ * orders.
+ */
+export function createSignUp(deps: SignUpDeps) {
+  let busy = false
+  const release = () => {
+    busy = false
+  }
+
+  async function afterPayment(orderId: string) {
+    const paid = await deps.confirmPaid(orderId)
+    release()
+    if (paid) deps.done(orderId, true)
+    else deps.unconfirmed(orderId)
+  }
+
+  return {
+    get busy() {
+      return busy
+    },
+    /** Sends the order with the channel and runs its payment; false when a sign-up is under way. */
+    async submit(order: SignUpOrder): Promise<boolean> {
+      if (busy) return false
+      busy = true
+      deps.showLoading('报名中...')
+      let result: ApiResult<SignUpResult> | undefined
+      try {
+        result = (await deps.addSignUp(order)).data
+      } catch {
+        deps.hideLoading()
+        deps.toast(MSG_SIGN_UP_FAILED)
+        release()
+        return true
+      }
+      deps.hideLoading()
+      if (!isCode(result?.code, 200)) {
+        deps.toast(result?.msg || MSG_SIGN_UP_FAILED)
+        release()
+        return true
+      }
+      const orderId = String(result.data?.orderId ?? '')
+      const paymentApp = order.order.paymentApp
+      let options: PayOptions | null
+      try {
+        options = paymentApp === PAY_FREE ? null : payOptionsOf(paymentApp, result.data?.payInfo)
+      } catch {
+        release()
+        deps.payFailed(orderId)
+        return true
+      }
+      if (!options) {
+        release()
+        deps.done(orderId, false)
+        return true
+      }
+      deps.pay({
+        ...options,
+        success: () => void afterPayment(orderId),
+        fail: () => {
+          release()
+          deps.payFailed(orderId)
+        },
+      })
+      return true
+    },
+  }
+}
