@@ -3,7 +3,7 @@ import { getNewsList } from '@/api/news'
 import { createPager, fromPageResult, type Pager } from '@/common/paging'
 import { footerStatus } from '@/components/qx-load-more/footer'
 import type { ShareOptions } from '@/components/Share/share/sheet'
-import { shareLink } from '@/pages/competition/Detail/detail'
+import { shareLink } from '@/common/shareLink'
 import type { NewsColumn, NewsInfo, NewsItem } from '@/api/types'
 
 export const PAGE_SIZE = 10

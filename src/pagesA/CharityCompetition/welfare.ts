@@ -4,7 +4,7 @@ import { createPager, fromPageResult, type Pager } from '@/common/paging'
 import { routeAddress } from '@/common/routes'
 import { isCode, isSet } from '@/common/codes'
 import type { ShareOptions } from '@/components/Share/share/sheet'
-import { shareLink } from '@/pages/competition/Detail/detail'
+import { shareLink } from '@/common/shareLink'
 import type { WelfareArticle, WelfareItem, WelfareTag, WelfareUpdate, WelfareVideo } from '@/api/types'
 
 export const PAGE_SIZE = 10

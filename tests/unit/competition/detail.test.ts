@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest'
-import { barFlags, buildTimeline, failureText, mergeDetail, shareLink, type DetailRecord } from '@/pages/competition/Detail/detail'
+import { barFlags, buildTimeline, failureText, mergeDetail, type DetailRecord } from '@/pages/competition/Detail/detail'
+import { shareLink } from '@/common/shareLink'
 
 const at = (text: string) => Date.parse(`${text}+08:00`)
 

@@ -80,12 +80,6 @@ export const enteredOnline = (items: Partial<GameItem>[]) => items.some((i) => i
 
 export const projectNames = (items: Partial<GameItem>[]) => items.map((i) => i.name ?? '').join('、')
 
-export const SHARE_PATH = '/loadKorvelApk/h5/index.html#/'
-
-/** The web link of a detail page: the service address, the H5 entry, the route and the id. */
-export function shareLink(host: string, route: string, id: unknown): string {
-  return `${host}${SHARE_PATH}${route.replace(/^\/+/, '')}?id=${encodeURIComponent(String(id ?? ''))}`
-}
 
 export type DetailRecord = Partial<Game> & { projectNames: string; project: Partial<GameItem>[]; noPayOrderId: string | number }
 

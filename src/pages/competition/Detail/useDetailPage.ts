@@ -8,7 +8,8 @@ import { routeAddress } from '@/common/routes'
 import { checkNotificationEnabled } from '@/app/aliyunPush'
 import type { ShareOptions } from '@/components/Share/share/sheet'
 import type { GameItem } from '@/api/types'
-import { barFlags, buildTimeline, emptySteps, failureText, mergeDetail, shareLink, type BarFlags, type DetailRecord } from './detail'
+import { barFlags, buildTimeline, emptySteps, failureText, mergeDetail, type BarFlags, type DetailRecord } from './detail'
+import { shareLink } from '@/common/shareLink'
 
 /** One detail answer as the page reads it; `game` undefined when the answer holds none. */
 export interface DetailAnswer {
