@@ -3,7 +3,7 @@
  * the phone's payment call: after an order was created (its `payInfo`) and when an unpaid
  * order is paid later (its `repayInfo`).
  */
-import type { PaymentApp } from '@/api/types'
+import type { PayFields, PaymentApp } from '@/api/types'
 import type { PaymentCall, PaymentFailure, PaymentProvider } from '@/platform/payment'
 
 /** Channel codes: 1 Alipay, 2 WeChat Pay in the app, 3 WeChat Pay with page-style fields, 4 free entry. */
@@ -18,15 +18,8 @@ export const NO_PAY_WAY_TEXT = '请选择支付方式'
 export const paymentAppOf = (provider: PaymentProvider): PaymentApp => (provider === 'alipay' ? PAY_ALIPAY : PAY_WECHAT)
 
 /** The record a page gives to the pay dialog's `pay`. */
-export interface PayOptions {
+export interface PayOptions extends PayFields {
   provider?: PaymentProvider
-  orderInfo?: string | Record<string, unknown>
-  timeStamp?: string
-  nonceStr?: string
-  signType?: string
-  package?: string
-  paySign?: string
-  appId?: string
   success?: (result: unknown) => void
   fail?: (error: PaymentFailure) => void
 }

@@ -303,9 +303,8 @@ export interface SignUpValidation {
   list: SignUpEntrant[]
 }
 
-/** The record given to the platform's payment call. */
-export interface PayOptions {
-  provider?: 'alipay' | 'wxpay'
+/** What a payment carries: the order information, or the six page-style fields. */
+export interface PayFields {
   /** Channel 1: the order text; channel 2: the parsed parameters. */
   orderInfo?: string | Record<string, unknown>
   timeStamp?: string
@@ -314,6 +313,11 @@ export interface PayOptions {
   package?: string
   paySign?: string
   appId?: string
+}
+
+/** The record given to the platform's payment call. */
+export interface PayOptions extends PayFields {
+  provider?: 'alipay' | 'wxpay'
   success?: (result: unknown) => void
   fail?: (error: unknown) => void
 }

@@ -1,3 +1,5 @@
+import type { PayFields } from '@/api/types'
+
 /** Payment providers of the runtime's payment call. */
 export type PaymentProvider = 'alipay' | 'wxpay'
 
@@ -10,15 +12,8 @@ export interface PaymentFailure {
  * The record the runtime's payment call takes: the provider, the order information (text for
  * Alipay, a record for WeChat Pay) or the six page-style fields, and the two callbacks.
  */
-export interface PaymentCall {
+export interface PaymentCall extends PayFields {
   provider: PaymentProvider | string
-  orderInfo?: string | Record<string, unknown>
-  timeStamp?: string
-  nonceStr?: string
-  signType?: string
-  package?: string
-  paySign?: string
-  appId?: string
   success: (result: unknown) => void
   fail: (error: PaymentFailure) => void
 }
