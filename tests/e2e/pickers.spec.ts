@@ -240,16 +240,20 @@ test.describe('area picker and city menu', () => {
   const column = (page: Page, i: number) => page.locator('.vn-area uni-picker-view-column').nth(i)
   const names = (page: Page, i: number) => column(page, i).locator('.vn-area-item-text')
 
-  test('a municipality shows its city-level entry and districts; a province change refills both columns', async ({ page, app }) => {
+  const firstNames = async (page: Page, i: number, count: number) => (await names(page, i).allTextContents()).slice(0, count)
+
+  test('over the national table a municipality shows its city-level entry and districts; a province change refills both columns', async ({ page, app }) => {
     await app.open({ route: '/pagesDev/widgets/widgets?area=1' })
     await page.getByText('选择地区').click()
     await expect(page.getByText('选择所在地')).toBeVisible()
     await expect(names(page, 1)).toHaveText(['北京市'])
-    await expect(names(page, 2)).toHaveText(['东城区', '朝阳区'])
+    await expect(names(page, 2)).toHaveCount(16)
+    expect(await firstNames(page, 2, 3)).toEqual(['东城区', '西城区', '朝阳区'])
     // A tap on a row of a column turns the column to it.
     await names(page, 0).filter({ hasText: '河北省' }).click()
-    await expect(names(page, 1)).toHaveText(['石家庄市', '唐山市'])
-    await expect(names(page, 2)).toHaveText(['长安区', '桥西区'])
+    await expect(names(page, 1)).toHaveCount(11)
+    expect(await firstNames(page, 1, 2)).toEqual(['石家庄市', '唐山市'])
+    expect(await firstNames(page, 2, 2)).toEqual(['长安区', '桥西区'])
     await page.getByText('确定', { exact: true }).click()
     await expect(page.locator('.area-chosen')).toHaveText('河北省 石家庄市 长安区')
     await expect(page.getByText('选择所在地')).toHaveCount(0)

@@ -41,3 +41,16 @@ describe('area cascade', () => {
     expect(confirmation(county.columns, county.indexes).value.map((e) => e?.name)).toEqual(['河北省', '石家庄市', '桥西区'])
   })
 })
+
+describe('national division table', () => {
+  it('gives every province at least one city and every city a province, so the cascade never shows an orphan', async () => {
+    const { loadNationalAreas } = await import('@/components/vn-area/nationalAreas')
+    const list = await loadNationalAreas()
+    expect(await loadNationalAreas()).toBe(list)
+    const national = areaEntries(list)
+    const provinceCodes = new Set(national.provinces.map((p) => p.pcode))
+    for (const province of national.provinces) expect(national.cities.some((c) => c.pcode === province.pcode)).toBe(true)
+    for (const city of national.cities) expect(provinceCodes.has(city.pcode)).toBe(true)
+    expect(initialColumns(national).map((column) => column[0]?.name)).toEqual(['北京市', '北京市', '东城区'])
+  })
+})
