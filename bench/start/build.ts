@@ -5,12 +5,15 @@
  * - `production`: the app as deployed (`uni build`, production mode), with the deployment
  *   settings of `.env.production.example` handed in through the environment;
  * - `test`: the app's test build (`--mode test`, simulators on), for the busy-share screens;
- * - `plain`: the smallest uni-app H5 app with the app's tab bar, from `bench/start/plain/`.
+ * - `plain`: the smallest uni-app H5 app with the app's tab bar, from `bench/start/plain/`;
+ * - `plainBuiltIns`: the same plain app with one more page, in a sub-package, that uses every
+ *   built-in component and `uni` call the app's sources use (see builtins.ts).
  */
 import { execFileSync } from 'node:child_process'
 import { createHash } from 'node:crypto'
 import { cpSync, existsSync, mkdirSync, readdirSync, readFileSync, rmSync, statSync, writeFileSync } from 'node:fs'
 import { join, relative, resolve } from 'node:path'
+import { builtInsPage, readSources, runtimeUse, type RuntimeUse } from './builtins'
 
 export const root = resolve(import.meta.dirname, '../..')
 const uniCli = join(root, 'node_modules/.bin/uni')
@@ -24,6 +27,7 @@ export const dirs = {
   production: join(out, 'h5'),
   test: join(out, 'h5-test'),
   plain: join(out, 'plain'),
+  plainBuiltIns: join(out, 'plain-builtins'),
 }
 
 function files(path: string): string[] {
@@ -97,16 +101,50 @@ export function ensureTestBuild(): void {
  * with the project's uni CLI. The CLI reads the project's package.json from its working
  * folder, so it runs in the project with the Vite root and the input folder pointed at the copy.
  */
-export function ensurePlainBuild(): void {
+function buildPlain(outDir: string, input: string, extend?: (input: string) => void): void {
   const plain = join(root, 'bench/start/plain')
   const pictures = join(root, 'src/static/images/tabbar')
-  ensure('plain tab-bar app', dirs.plain, ['bench/start/plain', 'src/static/images/tabbar', 'package-lock.json'], () => {
-    const input = join(out, 'plain-src')
-    rmSync(input, { recursive: true, force: true })
-    mkdirSync(join(input, 'static'), { recursive: true })
-    cpSync(plain, input, { recursive: true })
-    cpSync(pictures, join(input, 'static/tabbar'), { recursive: true })
-    const env = buildEnv({ UNI_INPUT_DIR: input, VITE_ROOT_DIR: input })
-    execFileSync(uniCli, ['build', '--outDir', dirs.plain], { cwd: root, stdio: 'inherit', env })
+  rmSync(input, { recursive: true, force: true })
+  mkdirSync(join(input, 'static'), { recursive: true })
+  cpSync(plain, input, { recursive: true })
+  cpSync(pictures, join(input, 'static/tabbar'), { recursive: true })
+  extend?.(input)
+  const env = buildEnv({ UNI_INPUT_DIR: input, VITE_ROOT_DIR: input })
+  execFileSync(uniCli, ['build', '--outDir', outDir], { cwd: root, stdio: 'inherit', env })
+}
+
+const PLAIN_SOURCES = ['bench/start/plain', 'src/static/images/tabbar', 'package-lock.json']
+
+/**
+ * The plain app: its sources and the app's tab pictures are laid out in a folder of their own
+ * (the CLI takes the pages, the manifest and `static/` from one input folder), built there
+ * with the project's uni CLI. The CLI reads the project's package.json from its working
+ * folder, so it runs in the project with the Vite root and the input folder pointed at the copy.
+ */
+export function ensurePlainBuild(): void {
+  ensure('plain tab-bar app', dirs.plain, PLAIN_SOURCES, () => buildPlain(dirs.plain, join(out, 'plain-src')))
+}
+
+/**
+ * The app's sources that its H5 build compiles: pages and components without the development
+ * pages, and without the App implementations of the platform layer (`platform/<name>/app*.ts`).
+ */
+const appSources = () =>
+  files(join(root, 'src')).filter((f) => {
+    const name = relative(root, f)
+    return /\.(vue|nvue|ts)$/.test(name) && !name.startsWith('src/pagesDev/') && !/^src\/platform\/.*\/app\w*\.ts$/.test(name)
   })
+
+export function ensurePlainBuiltInsBuild(): RuntimeUse {
+  const use = runtimeUse(readSources(appSources()))
+  ensure('plain tab-bar app with the app\'s built-ins', dirs.plainBuiltIns, [...PLAIN_SOURCES, 'src', 'bench/start/builtins.ts'], () =>
+    buildPlain(dirs.plainBuiltIns, join(out, 'plain-builtins-src'), (input) => {
+      mkdirSync(join(input, 'sub/builtins'), { recursive: true })
+      writeFileSync(join(input, 'sub/builtins/builtins.vue'), builtInsPage(use))
+      const table = JSON.parse(readFileSync(join(input, 'pages.json'), 'utf8')) as Record<string, unknown>
+      table.subPackages = [{ root: 'sub', pages: [{ path: 'builtins/builtins', style: { navigationBarTitleText: '' } }] }]
+      writeFileSync(join(input, 'pages.json'), JSON.stringify(table, null, 2))
+    }),
+  )
+  return use
 }

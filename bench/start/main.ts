@@ -2,9 +2,11 @@
  * Start-up and idle cost of the H5 app, in Debian's Chromium at 390x844 with the CPU slowed
  * down 4 times:
  * - cold loads (fresh browser context, nothing cached; median of 5) of the production build
- *   and of a plain uni-app H5 app with the same tab bar, both served gzipped: the JS fetched
+ *   and of a plain uni-app H5 app with the same tab bar, all served gzipped: the JS fetched
  *   before the tab bar shows (gzip bytes), first contentful paint, and the time until the tab
- *   bar shows, each with the ratio app / plain. The app's service calls go to the stand-in
+ *   bar shows, each with the ratio app / plain, and beside it the ratio to the plain app with
+ *   one unopened page that uses the app's built-in components and `uni` calls (the H5
+ *   runtime bundles all of them with the first screen, whichever page uses them). The app's service calls go to the stand-in
  *   server, except the launch advert list, which is answered empty;
  * - the main thread's busy share (Chrome's task time over wall time), at the same throttle and
  *   unthrottled, of the daily-exercise tab sitting idle for 10 s and of the live run screen
@@ -14,7 +16,8 @@
 import { chromium, type Browser, type BrowserContext, type CDPSession, type Page } from '@playwright/test'
 import { createServer } from '../../server/app'
 import { chromiumPath } from '../../tests/e2e/chromium'
-import { dirs, ensurePlainBuild, ensureProductionBuild, ensureTestBuild, readEnvFile, root } from './build'
+import { dirs, ensurePlainBuild, ensurePlainBuiltInsBuild, ensureProductionBuild, ensureTestBuild, readEnvFile, root } from './build'
+import type { RuntimeUse } from './builtins'
 import { serveGzipped } from './serve'
 import { measureBusy } from './trace'
 
@@ -117,34 +120,40 @@ const kb = (bytes: number) => `${(bytes / 1024).toFixed(1)} KB`
 const ms = (value: number) => `${value.toFixed(0)} ms`
 const pct = (share: number) => `${(share * 100).toFixed(2)} %`
 
-async function coldLoads(browser: Browser, standIn: string): Promise<void> {
+async function coldLoads(browser: Browser, standIn: string, builtIns: RuntimeUse): Promise<void> {
   const app = await serveGzipped(dirs.production)
   const plain = await serveGzipped(dirs.plain)
+  const plainBuiltIns = await serveGzipped(dirs.plainBuiltIns)
   const routes = serviceRoutes(standIn)
   try {
     // One load of each first, uncounted: it warms the servers' gzip caches and the disk.
     await coldLoad(browser, app.origin, routes)
     await coldLoad(browser, plain.origin)
+    await coldLoad(browser, plainBuiltIns.origin)
     const apps: Load[] = []
     const plains: Load[] = []
-    // Turn about, so that a slow spell of the machine falls on both alike.
+    const withBuiltIns: Load[] = []
+    // Turn about, so that a slow spell of the machine falls on all alike.
     for (let i = 0; i < LOADS; i++) {
       apps.push(await coldLoad(browser, app.origin, routes))
       plains.push(await coldLoad(browser, plain.origin))
+      withBuiltIns.push(await coldLoad(browser, plainBuiltIns.origin))
     }
     const row = (label: string, pick: (l: Load) => number, show: (v: number) => string) => {
-      const a = median(apps.map(pick))
-      const p = median(plains.map(pick))
+      const [a, p, b] = [apps, plains, withBuiltIns].map((loads) => median(loads.map(pick)))
       console.log(`${label}: app ${show(a)}, plain ${show(p)}, ratio ${(a / p).toFixed(2)}   (target: ratio at most 1.5)`)
+      console.log(`  against the plain app with the app's built-ins (${show(b)}): ratio ${(a / b).toFixed(2)}`)
     }
     console.log(`cold loads, ${THROTTLE}x CPU throttle, 390x844, median of ${LOADS} each:`)
     row('main JS transferred before the tab bar shows (gzip)', (l) => l.jsBytes, kb)
     console.log(`  (JS files: app ${median(apps.map((l) => l.jsFiles))}, plain ${median(plains.map((l) => l.jsFiles))})`)
     row('first contentful paint', (l) => l.fcp, ms)
     row('tab bar shown', (l) => l.tabBar, ms)
+    console.log(`  (the app's built-ins: ${builtIns.tags.length} components, ${builtIns.apis.length} uni calls: ${builtIns.tags.join(', ')})`)
   } finally {
     await app.close()
     await plain.close()
+    await plainBuiltIns.close()
   }
 }
 
@@ -214,6 +223,7 @@ async function busyShares(browser: Browser, origin: string): Promise<void> {
 async function main(): Promise<void> {
   ensureProductionBuild()
   ensurePlainBuild()
+  const builtIns = ensurePlainBuiltInsBuild()
   ensureTestBuild()
   const standIn = createServer({ h5Dir: dirs.test })
   const origin = await standIn.listen({ port: 0, host: '127.0.0.1' })
@@ -223,7 +233,7 @@ async function main(): Promise<void> {
   })
   try {
     console.log('\n== start')
-    await coldLoads(browser, origin)
+    await coldLoads(browser, origin, builtIns)
     await busyShares(browser, origin)
   } finally {
     await browser.close()
