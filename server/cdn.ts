@@ -27,6 +27,13 @@ export const PICTURE_SIZES: Record<string, [number, number]> = {
   'qq.png': [96, 96],
   'track_map.png': [800, 600],
   'game_cover.png': [670, 260],
+  // Certificate templates at their design sizes, and the certificate list's banner.
+  'cert_offline.png': [750, 1060],
+  'cert_online.png': [750, 1060],
+  'cert_parent_child.png': [750, 1060],
+  'cert_community.png': [1060, 750],
+  'cert_timed.png': [1000, 700],
+  'cert_bg_v2.png': [750, 300],
 }
 
 /**

@@ -10,6 +10,20 @@ const OFFSET = 8 * HOUR
 
 const pad = (n: number) => String(n).padStart(2, '0')
 
+let advancedMs = 0
+
+/** The stand-in's "now": the machine's clock moved on by what the tests advanced it (`POST /__test/clock`). */
+export const now = (): number => Date.now() + advancedMs
+
+/** Moves the stand-in's clock on (a test route); `resetClock` goes back to the machine's time. */
+export function advanceClock(ms: number): void {
+  advancedMs += ms
+}
+
+export function resetClock(): void {
+  advancedMs = 0
+}
+
 /** The China wall clock of a moment, as the UTC fields of a shifted date. */
 const wall = (ms: number) => new Date(ms + OFFSET)
 

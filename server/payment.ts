@@ -2,13 +2,14 @@
 import { randomBytes } from 'node:crypto'
 import type { PaymentApp } from '../src/api/types'
 import { numberOf } from './validate'
+import { now } from './clock'
 
 const nonce = () => randomBytes(16).toString('hex')
 const signature = () => randomBytes(64).toString('base64')
 
 /** Channel 1: the Alipay order text; 2: the WeChat app parameters as JSON text; 3: the page-style fields; 4 (free): empty. */
-export function payInfo(paymentApp: PaymentApp, orderId: number, price: number, subject: string): string {
-  const timestamp = Math.floor(Date.now() / 1000)
+export function payInfo(paymentApp: PaymentApp, orderId: number | string, price: number, subject: string): string {
+  const timestamp = Math.floor(now() / 1000)
   if (paymentApp === 1) {
     const biz = JSON.stringify({ out_trade_no: String(orderId), total_amount: (price / 100).toFixed(2), subject, product_code: 'QUICK_MSECURITY_PAY' })
     return [

@@ -27,6 +27,12 @@ interface ImportMetaEnv {
   readonly VITE_UPDATE_HOSTS?: string
   readonly VITE_SIMULATORS?: string
   readonly VITE_MAP_DEFAULT_POSITION?: string
+  readonly VITE_MALL_GUEST_PAGE_URL?: string
+  readonly VITE_REFUND_CONTACT_PHONE?: string
+  readonly VITE_CONTACT_PHONE?: string
+  readonly VITE_OFFICIAL_SITE?: string
+  readonly VITE_OFFICIAL_ACCOUNT?: string
+  readonly VITE_OWNER_NOTICE?: string
 }
 interface ImportMeta {
   readonly env: ImportMetaEnv

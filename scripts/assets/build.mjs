@@ -4,6 +4,7 @@ import path from 'node:path';
 import { buildFont } from './lib/font.mjs';
 import { buildTabbar } from './lib/tabbar.mjs';
 import { buildCards } from './lib/cards.mjs';
+import { buildNav } from './lib/nav.mjs';
 import { check, CheckError, STATIC } from './check.mjs';
 
 function write(file, data) {
@@ -24,6 +25,9 @@ for (const { file, data } of await buildTabbar()) write(path.join(tabDir, file),
 
 const imageDir = path.join(STATIC, 'images');
 for (const { file, data } of await buildCards()) write(path.join(imageDir, file), data);
+
+const navDir = path.join(STATIC, 'images', 'nav');
+for (const { file, data } of await buildNav()) write(path.join(navDir, file), data);
 
 try {
   await check();

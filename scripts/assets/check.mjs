@@ -12,6 +12,7 @@ import { GLYPHS } from './lib/glyphs.mjs';
 import { FAMILY } from './lib/font.mjs';
 import { TABBAR, MIDBTN } from './lib/tabbar.mjs';
 import { CARD_PICTURES, GOLD } from './lib/cards.mjs';
+import { NAV_ICONS, NAV_SIZE } from './lib/nav.mjs';
 
 const { GifReader } = omggif;
 const here = path.dirname(fileURLToPath(import.meta.url));
@@ -143,10 +144,21 @@ function checkCards() {
   if (outline.data[centre + 3] !== 0) fail('icon_uncollect.png: the outline star is filled');
 }
 
+function checkNav() {
+  for (const { file } of NAV_ICONS) {
+    const png = readPng(path.join(STATIC, 'images', 'nav', file));
+    if (png.width !== NAV_SIZE || png.height !== NAV_SIZE) fail(`nav/${file} is ${png.width}x${png.height}`);
+    if (png.data[3] !== 0) fail(`nav/${file}: corner is not transparent`);
+    const centre = ((NAV_SIZE / 2) * NAV_SIZE + NAV_SIZE / 2) * 4;
+    if (png.data[centre + 3] < 250) fail(`nav/${file}: the disc is not opaque at its centre`);
+  }
+}
+
 export async function check() {
   await checkFont();
   checkTabbar();
   checkCards();
+  checkNav();
 }
 
 if (process.argv[1] && path.resolve(process.argv[1]) === fileURLToPath(import.meta.url)) {

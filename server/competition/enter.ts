@@ -5,7 +5,7 @@ import { ok } from '../envelope'
 import { MAIN, picture } from '../http'
 import { comboOf, competition, gameById, itemById, type StoredEntry, type StoredGame } from './state'
 import { sameId, bodyOf, isBlank, isRecord, missingField, numberOf, queryOf, refuse } from '../validate'
-import { DAY, parseTime, timeText } from '../clock'
+import { DAY, now as clockNow, parseTime, timeText } from '../clock'
 import { checkRegistration, createRegistration, entriesOf } from './entries'
 import { hasScoreOf } from './results'
 import { entryDetail } from './views'
@@ -15,7 +15,7 @@ import type { GameType, JoinDetailItem, OnlineEntryInfo, PaymentApp, SignUpResul
 const CHANNELS: PaymentApp[] = [1, 2, 3, 4]
 
 /** The check-in is open from a day before the start until the end of a device-timed race. */
-function checkInProblem(game: StoredGame | undefined, now = Date.now()): string | undefined {
+function checkInProblem(game: StoredGame | undefined, now = clockNow()): string | undefined {
   if (!game || game.timingMode !== 1) return '该赛事无需扫码签到'
   if (now >= parseTime(game.gameEndTime)) return '比赛已结束'
   if (now < parseTime(game.gameBeginTime) - DAY) return '签到尚未开始'
@@ -147,7 +147,7 @@ export function registerEnter(app: FastifyInstance): void {
       if (problem) return refuse(problem)
       checkedIn.push(...entries)
     }
-    const now = timeText(Date.now())
+    const now = timeText(clockNow())
     for (const entry of checkedIn) Object.assign(entry, { isScanCode: 1, scanTime: now })
     competition.pendingCheckIn.delete(user.id)
     return ok(null, '签到成功')

@@ -4,7 +4,7 @@
  */
 import { competition, findCombo, itemById, type StoredEntry, type StoredGame, type StoredItem, type StoredRegistration } from './state'
 import { sameId, isRecord } from '../validate'
-import { parseTime } from '../clock'
+import { now as clockNow, parseTime } from '../clock'
 import { createOrder, holdsEntry, orderById, ordersOf, type StoredOrder } from '../order/state'
 import type { ItemCombo, PaymentApp, RegistrationInfo } from '../../src/api/types'
 import { socialEntries } from './social'
@@ -83,7 +83,7 @@ export interface Registration {
  * (the user's own saved records, complete, not yet entered), the game's rules and the places.
  * Answers the registration, or the message why it is refused.
  */
-export function checkRegistration(userId: number, head: unknown, list: unknown, now = Date.now()): Registration | string {
+export function checkRegistration(userId: number, head: unknown, list: unknown, now = clockNow()): Registration | string {
   if (!isRecord(head)) return '订单信息不能为空'
   if (!Array.isArray(list) || list.length === 0) return '请选择报名人'
   const found = findCombo(head.comboId)
@@ -121,7 +121,7 @@ export function checkRegistration(userId: number, head: unknown, list: unknown, 
 }
 
 /** Creates the order and one entry per entrant; a free registration is paid at once. */
-export function createRegistration(userId: number, registration: Registration, paymentApp: PaymentApp, now = Date.now()): StoredOrder {
+export function createRegistration(userId: number, registration: Registration, paymentApp: PaymentApp, now = clockNow()): StoredOrder {
   const { game, item, combo, people } = registration
   const order = createOrder(
     {

@@ -1,6 +1,6 @@
 /** Questions about scores: a user's attempts and result in an item, the item's ranking, the score state. */
 import { competition, type StoredGame, type StoredItem, type StoredScore } from './state'
-import { parseTime } from '../clock'
+import { now as clockNow, parseTime } from '../clock'
 import { entriesOf } from './entries'
 
 /** The user's attempts in an item, newest first. */
@@ -18,10 +18,10 @@ export function placeOf(score: StoredScore): number {
   return rankingOf(score.itemId).filter((s) => s.id !== score.id && s.score < score.score).length + 1
 }
 
-export const isOver = (game: StoredGame, now = Date.now()) => now >= parseTime(game.gameEndTime)
+export const isOver = (game: StoredGame, now = clockNow()) => now >= parseTime(game.gameEndTime)
 
 /** Certificates are issued for final results once a game that issues them is over. */
-export const hasCertificate = (game: StoredGame, final: boolean, now = Date.now()) => (game.certificates === 1 && final && isOver(game, now) ? 1 : 0)
+export const hasCertificate = (game: StoredGame, final: boolean, now = clockNow()) => (game.certificates === 1 && final && isOver(game, now) ? 1 : 0)
 
 /**
  * Score state of an item for the user: 0 not entered, 1 entered without a score yet,

@@ -9,7 +9,7 @@ import { ok } from '../envelope'
 import { MAIN, picture } from '../http'
 import { competition, gameById, itemById, type StoredScore } from './state'
 import { bodyOf, countOf, hasFiniteNumbers, idText, integerOf, isBlank, isPlausibleRun, missingField, numberOf, queryOf, refuse, sameId, textOf, type Input } from '../validate'
-import { parseTime, timeText } from '../clock'
+import { now as clockNow, parseTime, timeText } from '../clock'
 import { entriesOf } from './entries'
 import { attemptsOf, hasCertificate, isOver, placeOf, rankingOf } from './results'
 import type { GameType, OfflineGameScore, OnlineScore, OnlineScoreInfo } from '../../src/api/types'
@@ -27,7 +27,7 @@ const isTrack = (text: unknown): boolean => {
 }
 
 /** Stores an attempt of the user; answers its id or the message why it is refused. */
-function saveAttempt(user: SeedUser, body: Input, kind: GameType, now = Date.now()): number | string {
+function saveAttempt(user: SeedUser, body: Input, kind: GameType, now = clockNow()): number | string {
   const missing = missingField(body, IDS)
   if (missing) return missing
   const found = itemById(body.itemId)
@@ -109,6 +109,8 @@ function removeAttempt(user: SeedUser, id: unknown, kind: GameType): string | un
   const score = attemptOf(user, id, kind)
   if (!score) return '成绩不存在'
   if (score.isFinalGrade === 1) return '已上传的成绩不能删除'
+  // Only an attempt ended before its distance may be deleted; finished and cancelled ones stay.
+  if (score.scoreStatus !== 4) return '只能删除未达到完赛要求的成绩'
   competition.raceScores = competition.raceScores.filter((s) => s !== score)
   return undefined
 }

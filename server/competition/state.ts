@@ -56,6 +56,11 @@ onReset(() => {
       score: maxId([...seed.raceScores.map((s) => s.id), ...seed.deviceScores.map((s) => s.scoreId)]) + 1,
     },
   })
+  // Seeded attempts name their item only; the game is the item's.
+  for (const score of competition.raceScores) {
+    const game = competition.games.find((g) => g.items.some((i) => i.id === score.itemId))
+    if ((score.gameId === undefined || score.gameId === null) && game) score.gameId = game.id
+  }
 })
 
 /** The games of the catalogue: the stored ones and those of the community-sports domain. */

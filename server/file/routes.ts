@@ -3,7 +3,7 @@
  * content, kept in memory and served back under /cdn/uploads/NAME.
  */
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify'
-import { randomUUID } from 'node:crypto'
+import { randomBytes, randomUUID } from 'node:crypto'
 import { requireUser } from '../auth'
 import { fail, ok } from '../envelope'
 import { MAIN, originOf } from '../http'
@@ -47,13 +47,25 @@ function uploadedKind(req: FastifyRequest, reply: FastifyReply, accepted: readon
   return { kind, bytes: file.bytes }
 }
 
-function keep(req: FastifyRequest, reply: FastifyReply, accepted: readonly FileKind[]) {
+/**
+ * The stored name of an upload to the file store: a 20-character prefix, then the file's own
+ * name (its last path piece, only letters, digits, ideographs, "." "-" "_"), so the app can
+ * show the name behind the prefix; a file without a usable name gets its kind's extension.
+ */
+export function keptName(filename: unknown, kind: FileKind): string {
+  const own = String(filename ?? '').split(/[\\/]/).pop() ?? ''
+  const safe = own.replace(/[^\p{L}\p{N}._-]/gu, '_').replace(/^\.+/, '').slice(-80)
+  return `${randomBytes(10).toString('hex')}${safe || `file.${EXTENSIONS[kind]}`}`
+}
+
+function keep(req: FastifyRequest, reply: FastifyReply, accepted: readonly FileKind[], ownName = false) {
   if (!requireUser(req, reply)) return reply
   const file = uploadedKind(req, reply, accepted)
   if (!file) return reply
-  const name = `${randomUUID()}.${EXTENSIONS[file.kind]}`
+  const filename = (req.body as Partial<MultipartBody> | null)?.files?.file?.filename
+  const name = ownName ? keptName(filename, file.kind) : `${randomUUID()}.${EXTENSIONS[file.kind]}`
   uploads.set(name, file)
-  return ok(`${originOf(req)}/cdn/uploads/${name}`)
+  return ok(`${originOf(req)}/cdn/uploads/${encodeURIComponent(name)}`)
 }
 
 export default function file(app: FastifyInstance): void {
@@ -67,7 +79,7 @@ export default function file(app: FastifyInstance): void {
       }
     })
 
-    scope.post(`${MAIN}/file/uploadFile`, async (req, reply) => keep(req, reply, ANY_FILE))
+    scope.post(`${MAIN}/file/uploadFile`, async (req, reply) => keep(req, reply, ANY_FILE, true))
     scope.post(`${MAIN}/file/uploadPictures`, async (req, reply) => keep(req, reply, PICTURES))
 
     scope.post(`${MAIN}/ocr/recognitionIdCard`, async (req, reply) => {

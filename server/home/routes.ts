@@ -71,6 +71,13 @@ export default function homeRoutes(app: FastifyInstance): void {
     ok(home.seed.information.map((row) => ({ ...row, imgUrl: picture(req, row.imgUrl) }))),
   )
 
+  /** The points mall provider's notice for a guest stands outside the app; here a page of its own. */
+  app.get('/points-mall/guest', async (_req, reply) =>
+    reply
+      .type('text/html; charset=utf-8')
+      .send('<!doctype html><html lang="zh-CN"><head><meta charset="utf-8"><title>积分商城</title></head><body><h1>Korvel 积分商城</h1><p>请登录 Korvel App 后进入积分商城兑换好礼</p></body></html>'),
+  )
+
   app.get(`${MAIN}/app/appIndexContent/getModuleList`, async () => ok(home.seed.modules))
 
   app.get(`${MAIN}/app/appIndexContent/list`, async (req) => {

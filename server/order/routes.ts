@@ -3,11 +3,13 @@ import { signedIn, requireUser, type SeedUser } from '../auth'
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify'
 import { ok, page } from '../envelope'
 import { MAIN } from '../http'
-import { parseTime, timeText } from '../clock'
+import { now, parseTime, timeText } from '../clock'
 import { bodyOf, idText, isBlank, MOBILE, numberOf, pagingOf, queryOf, refuse } from '../validate'
 import { assignBibs } from '../competition/entries'
 import { changeOrder, markPaid, orderById, orderOf, ordersOf, type StoredOrder } from './state'
 import { offlineDetail, onlineDetail, orderRecord, socialDetail } from './views'
+import { registerOrderTestRoutes } from './testRoutes'
+import { contestOrderOfTrade, isContestTrade, markContestOrderPaid } from '../tesvo/state'
 
 /** The user's order named by `id`, or the message why there is none. */
 function ownOrder(user: SeedUser, id: unknown): StoredOrder | string {
@@ -76,19 +78,27 @@ export default function order(app: FastifyInstance): void {
     const record = orderRecord(req, found)
     if (found.status !== 1) return refuse('当前订单状态不可申请退款')
     if (record.isRefund !== 1) return refuse('该订单不支持退款')
-    if (!(Date.now() < parseTime(record.refundEndTime))) return refuse('已超过退款截止时间')
+    if (!(now() < parseTime(record.refundEndTime))) return refuse('已超过退款截止时间')
     const reason = typeof body.refundReason === 'string' ? body.refundReason : ''
     if (reason.length === 0) return refuse('请输入申请说明')
     if (reason.length > 100) return refuse('申请说明不能超过100字')
     const phone = idText(body.phoneNumber) ?? ''
     if (!MOBILE.test(phone)) return refuse('请输入正确的11位手机号码')
-    changeOrder(found, { status: 3, refundReason: reason, refundPhone: phone, refundApplyTime: timeText(Date.now()) })
+    changeOrder(found, { status: 3, refundReason: reason, refundPhone: phone, refundApplyTime: timeText(now()) })
     return ok(null, '申请成功，待审核')
   }))
 
   // The payment provider's notice that an order was paid. A test route: only where the test routes are.
   if (app.hasRoute({ method: 'POST', url: '/__test/reset' })) {
+    registerOrderTestRoutes(app)
     app.post<{ Body: { orderId?: unknown } }>('/__test/paid', async (req, reply) => {
+      // A trade of the contest service names its order apart from the main service's.
+      if (isContestTrade(req.body?.orderId)) {
+        const contest = contestOrderOfTrade(req.body?.orderId)
+        if (!contest) return reply.code(404).send({ error: 'no such order' })
+        if (contest.status !== 1 && !markContestOrderPaid(contest.id)) return reply.code(409).send({ error: `order is in status ${contest.status}` })
+        return { ok: true }
+      }
       const found = orderById(req.body?.orderId)
       if (!found) return reply.code(404).send({ error: 'no such order' })
       if (found.status === 0) {

@@ -9,7 +9,7 @@
 import { freshSeed, onReset } from '../state'
 import { sameId } from '../validate'
 import { payInfo } from '../payment'
-import { HOUR, parseTime, seedTime, timeText } from '../clock'
+import { HOUR, now as clockNow, parseTime, resetClock, seedTime, timeText } from '../clock'
 import { earnRegistrationPoints } from '../points/state'
 import { socialEntryCount, socialGameById, socialOrders, type SocialOrder } from '../competition/social'
 import type { GameType, OrderStatus, PaymentApp } from '../../src/api/types'
@@ -55,7 +55,8 @@ const state = {
 }
 
 onReset(() => {
-  const now = Date.now()
+  resetClock()
+  const now = clockNow()
   state.orders = (freshSeed().order as { orders: StoredOrder[] }).orders
   for (const order of state.orders) {
     for (const key of ['createdTime', 'payTime', 'refundApplyTime', 'refundTime'] as const) order[key] = seedTime(order[key], now)
@@ -105,7 +106,7 @@ export function changeOrder(order: StoredOrder, change: OrderChange): void {
 }
 
 /** Every order, after the lapsed unpaid ones have been cancelled. */
-export function allOrders(now = Date.now()): StoredOrder[] {
+export function allOrders(now = clockNow()): StoredOrder[] {
   const orders = [...state.orders, ...socialOrders().map(fromCommunity)]
   for (const order of orders) {
     if (order.status === 0 && parseTime(order.createdTime) + PAY_WINDOW <= now) changeOrder(order, { status: 2 })
@@ -136,7 +137,7 @@ export type NewOrder = Pick<StoredOrder, 'userId' | 'gameType' | 'gameId' | 'ite
 }
 
 /** Places an order of a stored game; a free one (total 0) is paid at once through channel 4. */
-export function createOrder({ subject, ...input }: NewOrder, now = Date.now()): StoredOrder {
+export function createOrder({ subject, ...input }: NewOrder, now = clockNow()): StoredOrder {
   const created = timeText(now)
   const price = input.comboPrice * input.joinNum
   const free = price === 0
@@ -159,7 +160,7 @@ export function createOrder({ subject, ...input }: NewOrder, now = Date.now()): 
 }
 
 /** The provider's notice: the order is paid, and its registration earns its points. */
-export function markPaid(order: StoredOrder, now = Date.now()): void {
+export function markPaid(order: StoredOrder, now = clockNow()): void {
   changeOrder(order, { status: 1, payTime: timeText(now) })
   earnRegistrationPoints(order.userId, order.comboPrice, now)
 }

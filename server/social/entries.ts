@@ -9,7 +9,7 @@ import { type SeedUser, signedIn } from '../auth'
 import { fail, ok } from '../envelope'
 import { originOf } from '../http'
 import { payInfo, paymentAppOf } from '../payment'
-import { isDay, parseTime, timeText } from '../clock'
+import { isDay, now as clockNow, parseTime, timeText } from '../clock'
 import { ordersOf } from '../order/state'
 import { activeEntries, completeFlag, entrantOf, findGame, findItem, gameOfItem, gameStatus, isEntered, judoRegistrationOf, kindOf, newId, newOrderId, orderOf, pictureList, social, SOCIAL, type SeedGame, type SeedItem, type StoredEntry, type StoredRegistration } from './state'
 import { bodyOf, idList, idText, type Input, isBlank, isRefusal, missingField, MOBILE, sameId } from '../validate'
@@ -295,7 +295,7 @@ export default function socialEntries(app: FastifyInstance): void {
         price,
         paymentApp,
         payInfo: payInfo(paymentApp, orderId, price, game.name),
-        createdTime: timeText(Date.now()),
+        createdTime: timeText(clockNow()),
       })
       for (const record of records) {
         social.entries.push({

@@ -11,6 +11,7 @@ import { emptyZip, simplePdf } from '../pdf'
 import { activeEntries, findGame, findItem, gameStatus, social, SOCIAL, type SeedGame } from './state'
 import { itemOf } from './views'
 import socialEntries from './entries'
+import socialTestRoutes from './testRoutes'
 import { bodyOf, idList, missingField, pagingOf, queryOf, sameId, textOf } from '../validate'
 
 /** Follows are kept by the competition domain, for games of every kind. */
@@ -133,4 +134,5 @@ export default function socialRoutes(app: FastifyInstance): void {
   })
 
   socialEntries(app)
+  socialTestRoutes(app)
 }

@@ -2,11 +2,12 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify'
 import type { ApiResult, ContestOrder, ContestOrderEntrant } from '../../src/api/types'
 import { type SeedUser, signedIn } from '../auth'
-import { parseTime, timeText } from '../clock'
+import { HOUR, now, parseTime, timeText } from '../clock'
 import { fail, ok, recordPage } from '../envelope'
 import { picture } from '../http'
 import { bodyOf, idText, isBlank, isRefusal, MOBILE, own, pagingOf, queryOf } from '../validate'
-import { contestGame, entrantsOf, ownContestOrder, tesvo, TESVO_APP, type StoredContestOrder } from './state'
+import { contestGame, contestOrder, entrantsOf, ownContestOrder, tesvo, TESVO_APP, type StoredContestOrder } from './state'
+import { TESVO } from '../http'
 
 /** `businessStatus` of the list: the order state plus one; empty lists every state. */
 const BUSINESS_STATUS: Record<string, number> = { '1': 0, '2': 1, '3': 2 }
@@ -46,9 +47,20 @@ function entrants(order: StoredContestOrder): ContestOrderEntrant[] {
   }))
 }
 
+/** How long an unpaid order waits for its payment before the service cancels it. */
+export const PAY_WINDOW_MS = 2 * HOUR
+
+/** The service's own cancelling: unpaid orders older than two hours become cancelled when next read. */
+export function expireUnpaid(at = now()): void {
+  for (const order of tesvo.orders) {
+    if (order.status === 0 && at >= parseTime(order.createdTime) + PAY_WINDOW_MS) order.status = 2
+  }
+}
+
 /** The user's order named in the query, or the answer that refuses it. */
-function queried(req: FastifyRequest, user: SeedUser, key: string): StoredContestOrder | ApiResult<null> {
-  const id = queryOf(req)[key]
+function queried(req: FastifyRequest, user: SeedUser, key: string, record: Record<string, unknown> = queryOf(req)): StoredContestOrder | ApiResult<null> {
+  expireUnpaid()
+  const id = record[key]
   if (isBlank(id)) return fail(400, '订单id不能为空')
   return ownContestOrder(user, id) ?? fail(404, '订单不存在')
 }
@@ -57,6 +69,7 @@ export default function tesvoOrders(app: FastifyInstance): void {
   app.post(
     `${TESVO_APP}/order/getMyOrder`,
     signedIn((req, _reply, user) => {
+      expireUnpaid()
       const body = bodyOf(req)
       const filter = isBlank(body.businessStatus) ? undefined : own(BUSINESS_STATUS, body.businessStatus)
       if (!isBlank(body.businessStatus) && filter === undefined) return fail(400, '订单状态不正确')
@@ -88,9 +101,8 @@ export default function tesvoOrders(app: FastifyInstance): void {
     }),
   )
 
-  app.put(
-    `${TESVO_APP}/order/applyRefund`,
-    signedIn((req, _reply, user) => {
+  const applyRefund = signedIn((req, _reply, user) => {
+      expireUnpaid()
       const body = bodyOf(req)
       if (isBlank(body.orderId)) return fail(400, '订单id不能为空')
       const order = ownContestOrder(user, body.orderId)
@@ -105,8 +117,43 @@ export default function tesvoOrders(app: FastifyInstance): void {
       if (!MOBILE.test(phoneNumber)) return fail(400, '请输入正确的11位手机号码')
       Object.assign(order, { status: 3, refundApplication: { reason, phoneNumber, appliedAt: timeText(Date.now()) } })
       return ok(null, '申请成功，待审核')
+    })
+  app.put(`${TESVO_APP}/order/applyRefund`, applyRefund)
+  // `updateOrder` of the app posts to the same address; no screen calls it.
+  app.post(`${TESVO_APP}/order/applyRefund`, applyRefund)
+
+  // Requests of the contest order module that no screen calls, answered as their namesakes would.
+  app.post(
+    `${TESVO}/gameSocialSports/app/selectMyOrdersList`,
+    signedIn((req, _reply, user) => {
+      expireUnpaid()
+      const mine = tesvo.orders
+        .filter((o) => o.userId === user.id)
+        .sort((a, b) => parseTime(b.createdTime) - parseTime(a.createdTime) || b.id - a.id)
+      return ok(mine.map((o) => orderView(req, o)))
     }),
   )
+  for (const path of [`${TESVO}/orders/findOrderDetail`, `${TESVO}/gameSocialSports/app/selectMyOrdersDetail`]) {
+    app.post(
+      path,
+      signedIn((req, _reply, user) => {
+        const order = queried(req, user, 'id', bodyOf(req))
+        return isRefusal(order) ? order : ok({ ...orderView(req, order), signUpPeoples: entrants(order) })
+      }),
+    )
+  }
+
+  // The service's review of a refund application (a test route): refunded, or refused with a reason.
+  if (app.hasRoute({ method: 'POST', url: '/__test/reset' })) {
+    app.post<{ Body: { orderId?: unknown; refunded?: unknown; reason?: unknown } }>('/__test/contest/refund-decision', async (req, reply) => {
+      const order = contestOrder(req.body?.orderId)
+      if (!order) return reply.code(404).send({ error: 'no such order' })
+      if (order.status !== 3) return reply.code(409).send({ error: `order is in status ${order.status}` })
+      if (req.body?.refunded === true) order.status = 4
+      else Object.assign(order, { status: 5, refundReason: typeof req.body?.reason === 'string' ? req.body.reason : '' })
+      return { ok: true }
+    })
+  }
 
   app.put(
     `${TESVO_APP}/order/cancelRefund`,

@@ -7,7 +7,7 @@ import { fail, ok, recordPage } from '../envelope'
 import { picture } from '../http'
 import { payInfo, paymentAppOf } from '../payment'
 import { bodyOf, idText, type Input, integerOf, isBlank, missingField, MOBILE, numberOf, pagingOf, queryOf, sameId } from '../validate'
-import { areaName, contestGame, enteredPeople, entrantsOf, groupIdOf, holdsEntry, isComplete, isOpen, newContestId, ownContestOrder, tesvo, TESVO_APP, type SeedContestGame, type StoredContestOrder, type StoredOrderRegistration, type StoredRegistrant } from './state'
+import { areaName, contestGame, contestTradeNo, enteredPeople, entrantsOf, groupIdOf, holdsEntry, isComplete, isOpen, newContestId, ownContestOrder, tesvo, TESVO_APP, type SeedContestGame, type StoredContestOrder, type StoredOrderRegistration, type StoredRegistrant } from './state'
 
 const ID_CARD = /^(\d{15}|\d{17}[\dXx])$/
 const PASSPORT = /^[A-Za-z0-9][A-Za-z0-9.]{8}$/
@@ -154,7 +154,7 @@ export default function tesvoRegistration(app: FastifyInstance): void {
         numberOfApp: people.length,
         playingAreaId: Number(body.playingAreaId),
         isParentChild: mode,
-        repayInfo: payInfo(paymentType, id, price, game.name),
+        repayInfo: payInfo(paymentType, contestTradeNo(id), price, game.name),
         refundReason: '',
       }
       tesvo.orders.push(order)

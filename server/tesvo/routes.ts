@@ -3,12 +3,13 @@ import type { FastifyInstance, FastifyRequest } from 'fastify'
 import type { ApiResult, ContestGame } from '../../src/api/types'
 import { userOf, type SeedUser, signedIn } from '../auth'
 import { fail, ok, recordPage } from '../envelope'
-import { picture, htmlPictures } from '../http'
+import { originOf, picture, htmlPictures } from '../http'
 import { bodyOf, idText, isRefusal, missingField, own, pagingOf, queryOf, sameId } from '../validate'
 import { contestGame, enteredPeople, groupIdOf, holdsEntry, tesvo, TESVO_APP, type SeedContestGame } from './state'
 import tesvoOrders from './orders'
 import tesvoRegistration from './registration'
 import tesvoScores from './scores'
+import tesvoReport from './report'
 
 function gameView(req: FastifyRequest, game: SeedContestGame, user: SeedUser | undefined): ContestGame {
   const entered = tesvo.orders.filter((o) => o.gameId === game.id && holdsEntry(o)).reduce((n, o) => n + o.numberOfApp, 0)
@@ -41,8 +42,31 @@ function gameView(req: FastifyRequest, game: SeedContestGame, user: SeedUser | u
   }
 }
 
+/** Web pages of the contest are seeded as "web:PATH?QUERY": pages of this server, since outside sites do not load here. */
+const WEB = '/tesvoWeb'
+function address(req: FastifyRequest, value: string | undefined): string {
+  if (typeof value !== 'string') return ''
+  return value.startsWith('web:') ? `${originOf(req)}${WEB}/${value.slice(4)}` : picture(req, value)
+}
+
 function videoView(req: FastifyRequest, video: (typeof tesvo.videos)[number]) {
-  return { ...video, imgUrl: picture(req, video.imgUrl), videoUrl: picture(req, video.videoUrl), introduce: htmlPictures(req, video.introduce) }
+  return { ...video, imgUrl: picture(req, video.imgUrl), videoUrl: address(req, video.videoUrl), introduce: htmlPictures(req, video.introduce) }
+}
+
+function bannerView(req: FastifyRequest, banner: (typeof tesvo.banners)[number]) {
+  const shown = { ...banner, imgUrl: picture(req, banner.imgUrl) }
+  if (banner.videoUrl !== undefined) shown.videoUrl = address(req, banner.videoUrl)
+  if (banner.jumpAddress.startsWith('web:')) shown.jumpAddress = address(req, banner.jumpAddress)
+  return shown
+}
+
+const escapeHtml = (text: string) => text.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`)
+
+/** A contest web page: its path and the query it was opened with, so a caller can see both arrived whole. */
+function webPage(path: string, query: string): string {
+  return `<!DOCTYPE html><html lang="zh-CN"><head><meta charset="UTF-8"><meta name="viewport" content="width=device-width, initial-scale=1">
+<title>综合体能大赛</title></head><body style="font:15px/1.7 sans-serif;padding:16px">
+<h1 style="font-size:20px">综合体能大赛</h1><p class="web-path">${escapeHtml(path)}</p><p class="web-query">${escapeHtml(query)}</p></body></html>`
 }
 
 /** The game of a query or body by `gameId`, or the answer that refuses it. */
@@ -53,7 +77,12 @@ function gameOf(record: Record<string, unknown>): SeedContestGame | ApiResult<nu
 }
 
 export default function tesvoRoutes(app: FastifyInstance): void {
-  app.get(`${TESVO_APP}/banner/list`, async (req) => ok(tesvo.banners.map((b) => ({ ...b, imgUrl: picture(req, b.imgUrl) }))))
+  app.get(`${TESVO_APP}/banner/list`, async (req) => ok(tesvo.banners.map((b) => bannerView(req, b))))
+
+  app.get<{ Params: { '*': string } }>(`${WEB}/*`, async (req, reply) => {
+    const mark = req.url.indexOf('?')
+    return reply.type('text/html; charset=utf-8').send(webPage(req.params['*'], mark < 0 ? '' : req.url.slice(mark + 1)))
+  })
 
   app.get(`${TESVO_APP}/playingArea/getPlayAreaDropDown`, async () => ok(tesvo.areas))
 
@@ -116,4 +145,5 @@ export default function tesvoRoutes(app: FastifyInstance): void {
   tesvoRegistration(app)
   tesvoOrders(app)
   tesvoScores(app)
+  tesvoReport(app)
 }

@@ -118,6 +118,14 @@ export const tesvo = {
   nextId: 1,
 }
 
+/**
+ * The trade number of a contest order in its payment parameters: the contest service's ids
+ * overlap the main service's, so its trades carry a prefix of their own.
+ */
+export const CONTEST_TRADE = 'tesvo-'
+export const contestTradeNo = (orderId: number) => `${CONTEST_TRADE}${orderId}`
+export const isContestTrade = (tradeNo: unknown) => typeof tradeNo === 'string' && tradeNo.startsWith(CONTEST_TRADE)
+
 onReset(() => {
   const seed = freshSeed().tesvo as TesvoSeed
   const now = Date.now()
@@ -125,7 +133,7 @@ onReset(() => {
   withTimes(seed.orders, ['createdTime'], now)
   for (const order of seed.orders) {
     const game = seed.games.find((g) => g.id === order.gameId)
-    order.repayInfo ??= payInfo(order.paymentType, order.id, order.price, game?.name ?? '')
+    order.repayInfo ??= payInfo(order.paymentType, contestTradeNo(order.id), order.price, game?.name ?? '')
   }
   for (const result of seed.results) for (const attempt of result.attempts) withTimes(attempt.scoreRecord, ['updateTime'], now)
   const ids = [...seed.orders, ...seed.orderRegistrations, ...seed.registrants].map((r) => r.id)
@@ -175,6 +183,14 @@ export function ranking(group: unknown, areaId?: unknown): ContestRankEntry[] {
     conversionScore: r.conversionScore,
     rank: rows.findIndex((s) => s.conversionScore === r.conversionScore) + 1,
   }))
+}
+
+
+/** The contest order a trade number names, or undefined for a trade of another service. */
+export function contestOrderOfTrade(tradeNo: unknown): StoredContestOrder | undefined {
+  if (!isContestTrade(tradeNo)) return undefined
+  const id = String(tradeNo).slice(CONTEST_TRADE.length)
+  return /^\d+$/.test(id) ? contestOrder(Number(id)) : undefined
 }
 
 /** Marks a contest order paid, as the payment provider's notice does; false for an unknown or settled order. */

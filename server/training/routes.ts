@@ -7,6 +7,7 @@ import { FIRST_PAGE, fail, ok, page } from '../envelope'
 import { MAIN, originOf, picture, htmlPictures } from '../http'
 import { courseOf, ownEnter, training, type SeedCourse, type StoredEnter } from './state'
 import { simplePdf } from '../pdf'
+import { materialFile, registerThrottle, sendBytes } from './materials'
 import { bodyOf, idText, type Input, isBlank, missingField, MOBILE, numberOf, pagingOf, sameId, textOf } from '../validate'
 
 const ENTER = `${MAIN}/app/enter`
@@ -200,6 +201,8 @@ export default function trainingRoutes(app: FastifyInstance): void {
   app.get<{ Params: { name: string } }>(`${ENTER}/trainData/:name`, async (req, reply) => {
     const course = training.courses.find((c) => c.trainData && c.trainData === req.params.name)
     if (!course) return reply.code(404).send(fail(404, '培训资料不存在'))
-    return reply.type('application/pdf').send(simplePdf('Training materials', [`Course ${course.id}`]))
+    return sendBytes(req, reply, materialFile(req.params.name, course.id), 'application/pdf')
   })
+
+  registerThrottle(app)
 }

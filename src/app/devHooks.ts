@@ -18,6 +18,7 @@ import * as tesvoBase from '@/api/tesvo/base'
 import * as geolocation from '@/run/geolocation'
 import * as runLog from '@/run/runLog'
 import * as systemPeremission from '@/run/systemPeremission'
+import * as entrantHandOff from '@/common/entrantHandOff'
 
 declare global {
   interface Window {
@@ -39,12 +40,18 @@ export function wholeStore(store: Store<AppState>): Store<AppState> {
   })
 }
 
-/** The global page-event bus, for tests that stand in for the page that emits an event. */
-const events = { emit: (name: string, payload?: unknown) => uni.$emit(name, payload) }
+/** The global page-event bus, for tests that stand in for the page that emits or hears an event. */
+const events = {
+  emit: (name: string, payload?: unknown) => uni.$emit(name, payload),
+  on: (name: string, handler: (payload?: unknown) => void) => uni.$on(name, handler),
+}
+
+/** Opening a page above the one shown, as a tap in the app does, for tests that build a page stack. */
+const nav = { navigateTo: (url: string) => uni.navigateTo({ url }) }
 
 export function exposeDevHooks(store: Store<AppState>): void {
   if (!simulatorsEnabled) return
   window.__peloraStore = wholeStore(store) as Store<unknown>
-  window.__peloraApi = { account, tesvoBase, geolocation, runLog, systemPeremission, events }
+  window.__peloraApi = { account, tesvoBase, geolocation, runLog, systemPeremission, events, entrantHandOff, nav }
   window.__peloraPages = () => getCurrentPages().map((p) => p.route ?? '')
 }

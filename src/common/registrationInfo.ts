@@ -162,6 +162,23 @@ export function formError(rules: Record<string, FieldRule[]>, fields: readonly s
   return ''
 }
 
+/** The message of every shown field that breaks a rule, by field; empty when all pass. */
+export function fieldErrors(rules: Record<string, FieldRule[]>, fields: readonly string[], record: Record<string, unknown>): Record<string, string> {
+  const errors: Record<string, string> = {}
+  for (const field of fields) {
+    const message = fieldError(rules, field, record)
+    if (message) errors[field] = message
+  }
+  return errors
+}
+
+/** The birthday a document number gives when it passes the identity-card test, else "". */
+export const birthdayOfNumber = (number: unknown): string => (isIdCard(number) ? getBirthdayFromIdCard(String(number).trim()) : '')
+
+/** The names as texts without blanks and repeats, the first of each kept (an area's province, city, county). */
+export const distinctNames = (names: readonly unknown[]): string[] =>
+  [...new Set(names.map((n) => (n === undefined || n === null ? '' : String(n))).filter((n) => n !== ''))]
+
 /** A document number as the entrant cards show it: first and last character around sixteen asterisks. */
 export function maskCredential(value: unknown): string {
   const text = value === undefined || value === null ? '' : String(value)

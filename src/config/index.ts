@@ -50,6 +50,20 @@ export const downloadPageUrl = setting(import.meta.env?.VITE_DOWNLOAD_PAGE_URL)
 export const yzPreviewAPPID = (import.meta.env?.VITE_YZ_PREVIEW_APPID ?? '').trim()
 export const yzPreviewAPPKEY = (import.meta.env?.VITE_YZ_PREVIEW_APPKEY ?? '').trim()
 export const yzPreviewDmcUrl = setting(import.meta.env?.VITE_YZ_PREVIEW_DMC_URL)
+/** The points mall provider's notice page for a user who is not signed in. */
+export const mallGuestPageUrl = setting(import.meta.env?.VITE_MALL_GUEST_PAGE_URL)
+/** The phone number the refusal page of a refund names for questions. */
+export const refundContactPhone = (import.meta.env?.VITE_REFUND_CONTACT_PHONE ?? '').trim()
+/** The contact line the personal tab and the about page call. */
+export const contactPhone = (import.meta.env?.VITE_CONTACT_PHONE ?? '').trim()
+/** The official site and the official account's id, shown on the about page. */
+export const officialSite = (import.meta.env?.VITE_OFFICIAL_SITE ?? '').trim()
+export const officialAccount = (import.meta.env?.VITE_OFFICIAL_ACCOUNT ?? '').trim()
+/** The owner notice at the foot of the about page: two lines, parted by "|". */
+export const ownerNotice: readonly string[] = (import.meta.env?.VITE_OWNER_NOTICE ?? '').split('|').map((line) => line.trim()).filter(Boolean)
+/** The user agreement and the privacy policy, pages of the service host. */
+export const userAgreementUrl = hostname ? `${hostname}/userAgreement.html` : ''
+export const privacyPolicyUrl = hostname ? `${hostname}/policy.html` : ''
 /** Outside host and client-certificate password of the developer test page. */
 export const testPageHost = setting(import.meta.env?.VITE_TEST_PAGE_HOST)
 export const testCertPassword = import.meta.env?.VITE_TEST_CERT_PASSWORD ?? ''

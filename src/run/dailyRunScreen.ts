@@ -65,4 +65,3 @@ export function keepScreenOn(on: boolean): void {
 
 /** A run shorter than this many metres cannot be saved. */
 export const MIN_SAVED_METRES = 100
-export const LONG_PRESS_MS = 2000

@@ -284,12 +284,24 @@ type AnyModule = Module<any, any>
 const registrars = new WeakMap<object, (name: string, module: AnyModule) => void>()
 
 /**
+ * Vuex 4.1 builds every getter again when a module registers and stops the ones before, so a
+ * screen that already shows a getter's value (the unsent-records count) no longer follows it
+ * (vuejs/vuex#2197). The getters before are kept running instead: they read the same state,
+ * and each module registers once, so at most one earlier set stays alive per module.
+ */
+function keepGettersLive<S>(store: Store<S>): void {
+  const scope = (store as unknown as { _scope?: { stop(): void } })._scope
+  if (scope) scope.stop = () => undefined
+}
+
+/**
  * Registers a namespaced module under `name` unless the store has it already. On a store with
  * the persistence plugin the module starts from its saved copy, restored and checked as the
  * modules of the store's creation were, and is saved after each of its mutations.
  */
 export function registerPersisted<S>(store: Store<S>, name: string, module: AnyModule): void {
   if (isModule(store, name)) return
+  keepGettersLive(store)
   const register = registrars.get(store)
   if (register) register(name, module)
   else store.registerModule(name, module)

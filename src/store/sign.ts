@@ -253,10 +253,11 @@ const sign: Module<SignState, RootState> = {
         console.warn('[store/sign] the points rules did not load', redact(error))
       }
     },
-    /** Signs in for today; resolves once the backend answered, then reloads the summary. */
+    /** Signs in for today; resolves with the backend's answer, then reloads the summary. */
     async setUserSign({ dispatch }) {
-      await setUserSign()
+      const res = await setUserSign()
       void dispatch('getSigned')
+      return res.data
     },
     /** Loads the points summary and corrects the streak; returns at once. */
     getSigned({ commit }, options: SignedOptions = {}) {

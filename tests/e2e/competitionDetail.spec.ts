@@ -96,7 +96,7 @@ test.describe('offline competition detail', () => {
     const token = await standIn.login()
     await standIn.fault({ path: INFO, data: offlineAnswer({ noPayOrderId: 77 }, { noPayOrderId: 31 }) })
     await app.open({ route: `${DETAIL}?id=2001`, token })
-    const modal = page.locator('.unpaid-modal')
+    const modal = page.locator('.confirm-modal')
     await expect(modal).toContainText('该赛事还存在未付款订单')
     await modal.getByText('去处理').click()
     await expect.poll(() => app.route()).toBe('pages/Order/detail')

@@ -34,6 +34,8 @@ export interface AppHelpers {
   route(): Promise<string>
   /** The routes of the whole page stack, bottom first. */
   stack(): Promise<string[]>
+  /** Opens a page over the one shown, as a tap in the app would (the runtime's `navigateTo`), e.g. "/pages/Setting/Feedback?a=1". */
+  navigateTo(url: string): Promise<void>
   /** A copy of the root store's state. */
   state<T = Record<string, unknown>>(): Promise<T>
   /** Commits a mutation of the root store, e.g. `commit('$voice/SET_OPEN', true)`. */
@@ -90,6 +92,9 @@ export function appOn(page: Page): AppHelpers {
     },
     async stack() {
       return page.evaluate(() => (window as unknown as { __peloraPages: () => string[] }).__peloraPages())
+    },
+    async navigateTo(url) {
+      await page.evaluate((u) => (window as unknown as { __peloraApi: { nav: { navigateTo(url: string): void } } }).__peloraApi.nav.navigateTo(u), url)
     },
     async state<T>() {
       return page.evaluate(() => JSON.parse(JSON.stringify((window as unknown as { __peloraStore: { state: unknown } }).__peloraStore.state))) as Promise<T>

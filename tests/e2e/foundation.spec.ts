@@ -51,9 +51,10 @@ test.describe('start-up', () => {
     const token = await standIn.login()
     await app.setStorage('token', token)
     await page.reload()
-    await expect.poll(async () => (await standIn.requests(USER_INFO)).length).toBe(1)
+    // The launch loads the user, and the home tab refreshes him as it mounts.
+    await expect.poll(async () => (await standIn.requests(USER_INFO)).length).toBe(2)
     await expect.poll(async () => (await standIn.requests(RULES)).length).toBe(1)
-    expect((await standIn.requests(USER_INFO))[0].authorization).toBe(token)
+    expect((await standIn.requests(USER_INFO)).map((r) => r.authorization)).toEqual([token, token])
     await expect.poll(async () => (await app.state<{ user: { nickName: string } }>()).user.nickName).toBe('跑者小柯')
   })
 })

@@ -14,8 +14,8 @@ async function shot(page: Page, name: string) {
   await page.screenshot({ path: join(SHOTS, `${name}.png`) })
 }
 
-/** The text the placeholder page on top shows for its query. */
-const shownQuery = (page: Page) => page.locator('.placeholder-query').last()
+/** The query of the page on top, as its address carries it. */
+const shownQuery = (page: Page) => page.evaluate(() => decodeURIComponent(location.hash.split('?')[1] ?? ''))
 
 async function openHome(app: AppHelpers, options: { token?: string } = {}) {
   await app.open({ route: HOME, ...options })
@@ -29,15 +29,15 @@ const tap = (app: AppHelpers, extras: Record<string, unknown>) =>
   })
 
 test.describe('push notifications', () => {
-  test('a tap on my-entry notifications opens the entry, or the entry list with several entries', async ({ page, app }) => {
-    await openHome(app)
+  test('a tap on my-entry notifications opens the entry, or the entry list with several entries', async ({ page, app, standIn }) => {
+    await openHome(app, { token: await standIn.login() })
     await tap(app, { jumpType: '2', jumpPage: '6', gameId: 7, itemId: 9, regId: 11, userEnterCount: 1 })
     await expect.poll(() => app.route()).toBe('pagesA/SocialSports/SignInfo/signDetail')
-    await expect(shownQuery(page)).toHaveText('gameId=7&itemId=9&id=11')
+    expect(await shownQuery(page)).toBe('gameId=7&itemId=9&id=11')
 
     await tap(app, { jumpType: '2', jumpPage: '6', gameId: 7, itemId: 9, regId: 11, userEnterCount: 2 })
     await expect.poll(() => app.route()).toBe('pagesA/SocialSports/SignInfo/signInfoSelect')
-    await expect(shownQuery(page)).toHaveText('gameId=7&itemId=9')
+    expect(await shownQuery(page)).toBe('gameId=7&itemId=9')
     expect(await app.stack()).toEqual([
       'pages/Home/NewHome',
       'pagesA/SocialSports/SignInfo/signDetail',

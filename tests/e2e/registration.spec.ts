@@ -159,8 +159,7 @@ test.describe('offline registration page', () => {
     await expect(page.locator('.success-points')).toHaveText('本次报名获得10积分')
 
     await page.locator('.success-order').click()
-    await expect.poll(() => app.route()).toBe('pages/Order/detail')
-    await expect(page.locator('.placeholder-query')).toHaveText(`id=${orderId}&delta=1`)
+    await expect.poll(() => page.evaluate(() => location.hash)).toBe(`#/pages/Order/detail?id=${orderId}&delta=1`)
   })
 
   test('a cancelled payment leaves the order unpaid and opens the order list', async ({ page, app, standIn }) => {

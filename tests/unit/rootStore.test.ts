@@ -82,3 +82,19 @@ describe('the store on window in test builds', () => {
     expect(exposed.getters.hasExceptionMatch).toBe(true)
   })
 })
+
+describe('getters read before the run modules register', () => {
+  it('stay live: a screen that counts the unsent records sees the records added after the registration', async () => {
+    const { computed, effect } = await import('vue')
+    const store = createStartStore(memoryStorage({}))
+    // What a mounted banner holds: a computed over the getter, read once before the run pages load.
+    const count = computed(() => (store.getters['$offlineData/userList'] as unknown[]).length)
+    const seen: number[] = []
+    const runner = effect(() => seen.push(count.value))
+    registerModules(store, RUN_MODULES)
+    store.commit('$offlineData/ADD_LIST', [{ uid: 'a1', scoreType: 1, uploadTime: 1, runningMileage: '1000' }])
+    expect(count.value).toBe(1)
+    expect(seen).toEqual([0, 1])
+    runner.effect.stop()
+  })
+})

@@ -130,8 +130,17 @@ export interface CertTemplate {
   [keyFontXY: string]: string | number | undefined
 }
 
+/**
+ * Times of a device-timed race on a certificate, where the backend sends them: the start
+ * `matchTime` and the checkpoint times `cp1Time` … `cp8Time` ("yyyy-mm-dd hh:MM:ss").
+ */
+export interface CertTimes {
+  matchTime?: string
+  [checkpoint: `cp${number}Time`]: string | undefined
+}
+
 /** One person named on a certificate. */
-export interface CertEnterInfo {
+export interface CertEnterInfo extends CertTimes {
   userName: string
   sex: number
   age: number
@@ -140,7 +149,7 @@ export interface CertEnterInfo {
 }
 
 /** A certificate of the signed-in user (an element of the list, or the detail). */
-export interface CertificateRecord {
+export interface CertificateRecord extends CertTimes {
   id: number
   gameId: number
   itemId: number

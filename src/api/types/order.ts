@@ -116,3 +116,19 @@ export interface RefundApply {
   /** An 11-digit mobile number. */
   phoneNumber: string
 }
+
+/** The user's one mailing address for race kits, kept as JSON text in `receiptInfo` of the profile. */
+export interface ReceiptInfo {
+  /** The receiver's name, at most 10 characters. */
+  consignee: string
+  /** The receiver's mobile number. */
+  deliveryPhone: string
+  locationProvince: string
+  locationCity: string
+  locationDistrict: string
+  /** Street, building and room, at most 50 characters. */
+  locationDetailed: string
+  postalCode: string
+  /** The three picked names with repeats dropped, joined: what the area shows. */
+  feAddress: string
+}

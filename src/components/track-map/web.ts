@@ -117,6 +117,8 @@ export class WebTrackMap implements TrackMapHandle {
     }
     this.view.draw(frame)
     this.showLabels(markers)
+    // Where each marker stands, for tests and tools that read the page.
+    this.host.dataset.markers = JSON.stringify(markers.map((m) => [m.id, m.latitude, m.longitude]))
   }
 
   /** The labels as the canvas's fallback content, which assistive technology reads. */

@@ -3,10 +3,8 @@
  * an order, the order request, the entrant form's addresses, and the sign-up sequence from
  * the order to the paid entry.
  */
-import type { ApiResult, PaymentApp, RegistrationInfo, SignUpOrder, SignUpResult } from '@/api/types'
-import { isCode } from '@/common/codes'
+import type { PaymentApp, RegistrationInfo, SignUpOrder } from '@/api/types'
 import { routeAddress } from '@/common/routes'
-import { PAY_FREE, payOptionsOf, type PayOptions } from '@/common/payOptions'
 
 /** The page's query, kept whole (all texts). */
 export type CheckParams = Record<string, string | undefined>
@@ -20,7 +18,7 @@ export const OFFLINE_ORDER_DETAIL = '/pages/Order/detail'
 
 export const MSG_CHOOSE_FIRST = '请先选择报名人信息'
 export const MSG_INCOMPLETE = '报名信息不全，请完善'
-export const MSG_SIGN_UP_FAILED = '报名失败'
+export { MSG_SIGN_UP_FAILED } from '@/common/signUpFlow'
 export const MSG_PAYMENT_CONFIRMING = '支付结果确认中，请稍后在订单中查看'
 
 export const isParentChild = (params: CheckParams) => Number(params.isParentChildItem) === 1
@@ -95,90 +93,5 @@ export const withoutIds = (list: readonly RegistrationInfo[], ids: readonly Id[]
 
 export const orderDetailRoute = (orderId: string) => routeAddress(OFFLINE_ORDER_DETAIL, { id: orderId })
 
-/** What the sign-up sequence needs of the page and the backend. */
-export interface SignUpDeps {
-  addSignUp(order: SignUpOrder): Promise<{ data: ApiResult<SignUpResult> }>
-  /** The pay dialog's `pay`. */
-  pay(options: PayOptions): void
-  /** Whether the backend reports the order paid (a few reads). */
-  confirmPaid(orderId: string): Promise<boolean>
-  toast(text: string): void
-  showLoading(text: string): void
-  hideLoading(): void
-  /** The order is free or paid: the success popup. */
-  done(orderId: string, paid: boolean): void
-  /** The payment failed or was cancelled. */
-  payFailed(orderId: string): void
-  /** The payment answered success but the backend does not know the order as paid yet. */
-  unconfirmed(orderId: string): void
-}
-
-/**
- * The sign-up sequence: one order at a time. From the first tap until the order request
- * failed or the payment ended, further submits are ignored, so a double tap never places two
- * orders.
- */
-export function createSignUp(deps: SignUpDeps) {
-  let busy = false
-  const release = () => {
-    busy = false
-  }
-
-  async function afterPayment(orderId: string) {
-    const paid = await deps.confirmPaid(orderId)
-    release()
-    if (paid) deps.done(orderId, true)
-    else deps.unconfirmed(orderId)
-  }
-
-  return {
-    get busy() {
-      return busy
-    },
-    /** Sends the order with the channel and runs its payment; false when a sign-up is under way. */
-    async submit(order: SignUpOrder): Promise<boolean> {
-      if (busy) return false
-      busy = true
-      deps.showLoading('报名中...')
-      let result: ApiResult<SignUpResult> | undefined
-      try {
-        result = (await deps.addSignUp(order)).data
-      } catch {
-        deps.hideLoading()
-        deps.toast(MSG_SIGN_UP_FAILED)
-        release()
-        return true
-      }
-      deps.hideLoading()
-      if (!isCode(result?.code, 200)) {
-        deps.toast(result?.msg || MSG_SIGN_UP_FAILED)
-        release()
-        return true
-      }
-      const orderId = String(result.data?.orderId ?? '')
-      const paymentApp = order.order.paymentApp
-      let options: PayOptions | null
-      try {
-        options = paymentApp === PAY_FREE ? null : payOptionsOf(paymentApp, result.data?.payInfo)
-      } catch {
-        release()
-        deps.payFailed(orderId)
-        return true
-      }
-      if (!options) {
-        release()
-        deps.done(orderId, false)
-        return true
-      }
-      deps.pay({
-        ...options,
-        success: () => void afterPayment(orderId),
-        fail: () => {
-          release()
-          deps.payFailed(orderId)
-        },
-      })
-      return true
-    },
-  }
-}
+/** The sign-up sequence from the order to the paid entry: one order at a time. */
+export { createSignUpFlow as createSignUp, type SignUpDeps } from '@/common/signUpFlow'

@@ -11,6 +11,11 @@ export interface BackTrap {
 }
 
 export interface BackTrapper {
-  /** Starts swallowing back for the page on top; the page calls it in `onLoad`. */
-  trap(): BackTrap
+  /**
+   * Starts swallowing back for the page on top; the page calls it in `onLoad`. `onSwallow`,
+   * when given, runs after each swallowed back step, for a page that goes elsewhere instead.
+   */
+  trap(onSwallow?: () => void): BackTrap
+  /** Turns off the swipe-back gesture of the page on top (iOS); the browser has none. */
+  noSwipeBack(): void
 }

@@ -17,7 +17,7 @@ function addEntry(id: number): void {
 }
 
 export const backTrapper: BackTrapper = {
-  trap(): BackTrap {
+  trap(onSwallow?: () => void): BackTrap {
     if (typeof window === 'undefined') return { release: () => undefined, beforeLeave: () => Promise.resolve() }
     const id = ++traps
     const page = topPage()
@@ -37,6 +37,7 @@ export const backTrapper: BackTrapper = {
       event.stopImmediatePropagation()
       console.log('[backTrap] the back button was swallowed')
       addEntry(id)
+      onSwallow?.()
     }
     window.addEventListener('popstate', onPopState, true)
 
@@ -58,4 +59,5 @@ export const backTrapper: BackTrapper = {
       },
     }
   },
+  noSwipeBack: () => undefined,
 }

@@ -12,7 +12,7 @@ describe('home at the stand-in server', () => {
     expect(advert).toMatchObject({ jumpType: 1, videoUrl: '' })
     expect(advert.imgUrl).toMatch(CDN)
     const banners = (await home.getBannerList()).data.data ?? []
-    expect(new Set(banners.map((b) => b.jumpType))).toEqual(new Set([1, 3, 4, 5, 7]))
+    expect(new Set(banners.map((b) => b.jumpType))).toEqual(new Set([1, 2, 3, 4, 5, 6, 7]))
     expect(banners.filter((b) => b.jumpType !== 4).every((b) => CDN.test(b.imgUrl))).toBe(true)
   })
 

@@ -1,0 +1,20 @@
+/** The my-registrations list: every registration of the user in one answer, shown whole. */
+import { getALLSignUpList } from '@/api/account'
+import { PageRefused, createPager, type Pager } from '@/common/paging'
+import type { EnterRecord } from '@/api/types'
+
+/**
+ * One page holding the whole answer. A refused or failed load shows no message and leaves
+ * "点击加载更多", so that a tap, the end of the list or a pull-down asks again.
+ */
+export function createRegistrationList(request = getALLSignUpList): Pager<EnterRecord> {
+  return createPager<EnterRecord>(async () => {
+    const body = (await request()).data
+    if (body?.code !== 200) throw new PageRefused(body?.code, body?.msg ?? '')
+    return { items: Array.isArray(body.data) ? body.data : [], pages: 1 }
+  })
+}
+
+/** The empty state: a load succeeded and the list holds nothing. */
+export const showsEmpty = (pager: Pick<Pager<EnterRecord>, 'list' | 'status' | 'loaded'>): boolean =>
+  pager.loaded && pager.status === 'noMore' && pager.list.length === 0

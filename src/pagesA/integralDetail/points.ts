@@ -1,0 +1,49 @@
+/** The points detail page: its rows, its balance and how far its back arrow goes. */
+import type { ApiResult, PointsRecord, PointsSummary } from '@/api/types'
+import type { HttpResponse } from '@/http/request'
+
+export const RESOURCE_LABELS: Readonly<Record<string, string>> = {
+  '1': '签到',
+  '2': '日常运动',
+  '3': '赛事报名',
+  '4': '赛事排名',
+  '5': '兑换',
+  '6': '日常运动',
+  '7': '取消兑换',
+  '8': '取消报名',
+}
+
+export interface PointsRow extends PointsRecord {
+  title: string
+  label: string
+  isAdd: boolean
+  value: number
+}
+
+export const resourceLabel = (resource: unknown) =>
+  Object.hasOwn(RESOURCE_LABELS, String(resource)) ? RESOURCE_LABELS[String(resource)] : ''
+
+export const rowOf = (record: PointsRecord): PointsRow => ({
+  ...record,
+  title: resourceLabel(record.resource),
+  label: record.createdTime,
+  isAdd: Number(record.profitType) === 1,
+  value: record.integralQuantity,
+})
+
+/** "+10" for a gain, "-10" for a spending. */
+export const amountText = (row: Pick<PointsRow, 'isAdd' | 'value'>) => `${row.isAdd ? '+' : '-'}${row.value}`
+
+/** The rows and balance of an answer; null for a refusal (what is shown stays). */
+export function historyOf(res: HttpResponse<ApiResult<PointsSummary>> | undefined): { rows: PointsRow[]; total: number } | null {
+  const body = res?.data
+  if (body?.code !== 200 || !body.data) return null
+  const records = Array.isArray(body.data.integralDetailInfos) ? body.data.integralDetailInfos : []
+  return { rows: records.map(rowOf), total: Number(body.data.surplusIntegral) || 0 }
+}
+
+/** The query's `delta` as a whole number of pages; 1 when absent, 0 or no number. */
+export function deltaOf(value: unknown): number {
+  const n = Math.trunc(Number(value))
+  return Number.isFinite(n) && n >= 1 ? n : 1
+}

@@ -1,0 +1,271 @@
+/**
+ * The race result map's save of the race score, tested without a page. The provisional save is
+ * single-flight: the automatic save, the tip's retry, "分享" and "确定" all pass through
+ * `uploadScore`, which does nothing while a save is under way. A failed attempt is kept once
+ * as an unsent record (under one key per page) and deleted when a later save succeeds.
+ */
+import type { ApiResult, FinalScore, OfflineRecord, RaceScore } from '@/api/types'
+import { isRoute, routeAddress } from '@/common/routes'
+
+export const MSG_SAVING = '成绩上传中...'
+export const MSG_PICTURE_FAILED = '上传失败,请重试'
+export const MSG_SAVE_FAILED = '保存成绩失败,请重试'
+export const MSG_NOT_SAVED_YET = '成绩上传中，请稍后再试'
+export const MSG_CONFIRMED = '上传成功'
+export const MSG_CONFIRM_FAILED = '上传失败，请稍后再试'
+export const MSG_NOT_FINISHED = '该成绩未达到完赛要求，无法上传成绩'
+/** The tip modal follows a failure after this long. */
+export const TIP_DELAY_MS = 500
+/** From the drawing of the result to its save. */
+export const SAVE_AFTER_DRAW_MS = 300
+
+export interface ScoreUploadDeps {
+  /** The track picture's stored address. */
+  picture(): Promise<string>
+  /** The attempt with the picture's address. */
+  score(trackImgAddr: string): RaceScore
+  /** The unsent record of an attempt under a key. */
+  unsentRecord(score: RaceScore, uid: string): OfflineRecord
+  save(score: RaceScore): Promise<{ data?: Partial<ApiResult<unknown>> | null }>
+  confirm(record: FinalScore): Promise<{ data?: Partial<ApiResult<unknown>> | null }>
+  finalRecord(scoreId: string | number): FinalScore
+  addUnsent(record: OfflineRecord): void
+  deleteUnsent(uid: string): void
+  newUid(): string
+  /** Fits the visible map to the whole track. */
+  fitTrack(): void
+  showLoading(title: string): void
+  hideLoading(): void
+  toast(title: string): void
+  setTip(visible: boolean): void
+  /** "onRefresh" for the pages below. */
+  saved(): void
+  /** The final upload succeeded: the page leaves for the score detail. */
+  confirmed(): void
+  setTimer(fn: () => void, ms: number): unknown
+  nextTick(): Promise<void>
+}
+
+export interface ScoreUploadStart {
+  /** A stored score: shown, never saved again. */
+  scoreId?: string | number
+  /** The key of the unsent record being sent again. */
+  uploadFailUid?: string
+  /** The stored picture's address. */
+  trackImgAddr?: string
+  /** The race ended before its distance: the final upload is refused. */
+  notFinished: boolean
+}
+
+const hasId = (value: unknown) => value !== undefined && value !== null && value !== ''
+
+export class ScoreUpload {
+  uploading = false
+  scoreId: string | number | undefined
+  /** The key of this attempt's unsent record while one is stored. */
+  uploadFailUid: string | undefined
+  trackImgAddr: string
+  private confirming = false
+  /**
+   * The attempt's key, sent with every save so that the backend drops a repeat (a save whose
+   * answer was lost, then tried again), and the key of its unsent record.
+   */
+  private attemptUid: string | undefined
+
+  constructor(private readonly deps: ScoreUploadDeps, private readonly start: ScoreUploadStart) {
+    this.scoreId = hasId(start.scoreId) ? start.scoreId : undefined
+    this.uploadFailUid = start.uploadFailUid || undefined
+    this.attemptUid = this.uploadFailUid
+    this.trackImgAddr = start.trackImgAddr ?? ''
+  }
+
+  private key(): string {
+    this.attemptUid ??= this.deps.newUid()
+    return this.attemptUid
+  }
+
+  /** The provisional save: picture, then the attempt; does nothing while one is under way. */
+  async uploadScore(): Promise<void> {
+    const { deps } = this
+    if (this.uploading) return
+    this.uploading = true
+    deps.fitTrack()
+    // A stored or already saved score is not saved again; the guard stays set.
+    if (hasId(this.scoreId)) return
+    deps.showLoading(MSG_SAVING)
+    await deps.nextTick()
+    let address: string
+    try {
+      address = await deps.picture()
+    } catch (error) {
+      console.warn('[raceMap] the track picture failed', error)
+      this.fail()
+      deps.toast(MSG_PICTURE_FAILED)
+      return
+    }
+    this.trackImgAddr = address
+    await this.saveScore()
+  }
+
+  private async saveScore(): Promise<void> {
+    const { deps } = this
+    let answer: Partial<ApiResult<unknown>> | null | undefined
+    try {
+      answer = (await deps.save({ ...deps.score(this.trackImgAddr), uid: this.key() })).data
+    } catch (error) {
+      // The backend client has told the user why.
+      console.warn('[raceMap] the score could not be saved', error)
+      if (this.uploading) this.fail()
+      else deps.hideLoading()
+      return
+    }
+    if (answer?.code === 200 && hasId(answer.data)) {
+      this.scoreId = answer.data as string | number
+      this.uploading = false
+      deps.setTip(false)
+      deps.hideLoading()
+      deps.saved()
+      this.clearLocalCache()
+      return
+    }
+    this.fail()
+    deps.toast(MSG_SAVE_FAILED)
+  }
+
+  private fail(): void {
+    this.uploading = false
+    this.setLocalCache()
+    this.deps.hideLoading()
+    this.deps.setTimer(() => this.deps.setTip(true), TIP_DELAY_MS)
+  }
+
+  /** Keeps the attempt once per page; a record sent again from the data centre is never kept twice. */
+  private setLocalCache(): void {
+    if (this.uploadFailUid) return
+    const uid = this.key()
+    this.uploadFailUid = uid
+    this.deps.addUnsent(this.deps.unsentRecord({ ...this.deps.score(''), uid }, uid))
+  }
+
+  private clearLocalCache(): void {
+    if (!this.uploadFailUid) return
+    this.deps.deleteUnsent(this.uploadFailUid)
+    this.uploadFailUid = undefined
+  }
+
+  /** "上传成绩": refused for a race ended early; otherwise the confirmation modal opens (true). */
+  askFinalUpload(): boolean {
+    if (this.start.notFinished) {
+      this.deps.toast(MSG_NOT_FINISHED)
+      return false
+    }
+    return true
+  }
+
+  /** "确定": makes the saved attempt the race's result. */
+  async updateScore(): Promise<void> {
+    const { deps } = this
+    if (this.confirming) return
+    if (!hasId(this.scoreId)) {
+      void this.uploadScore()
+      deps.toast(MSG_NOT_SAVED_YET)
+      return
+    }
+    this.confirming = true
+    deps.showLoading('')
+    let answer: Partial<ApiResult<unknown>> | null | undefined
+    try {
+      answer = (await deps.confirm(deps.finalRecord(this.scoreId!))).data
+    } catch (error) {
+      console.warn('[raceMap] the final upload failed', error)
+      this.confirming = false
+      deps.hideLoading()
+      return
+    }
+    deps.hideLoading()
+    if (answer?.code === 200) {
+      deps.toast(MSG_CONFIRMED)
+      deps.confirmed()
+      return
+    }
+    this.confirming = false
+    deps.toast(MSG_CONFIRM_FAILED)
+  }
+
+  /** "分享": true when the score is saved and the share page may open; otherwise the save starts. */
+  canShare(): boolean {
+    if (hasId(this.scoreId)) return true
+    void this.uploadScore()
+    return false
+  }
+}
+
+export const RACE_MAP_ROUTE = 'pagesA/run/match/map/map'
+export const MAP_IOS_ROUTE = 'pagesA/run/match/map/map_ios'
+export const RACE_SCREEN_ROUTE = 'pagesA/run/match/match'
+export const SCORE_DETAIL_ROUTE = 'pages/Score/scoreDetail'
+export const SHARE_ROUTE = '/pagesA/run/vn-share-map/vn-share-map'
+
+const bare = (route: string | undefined) => String(route ?? '').replace(/^\/+/, '')
+
+/**
+ * How many pages the race map's back control closes, given the routes of the stack (the map
+ * last): one; or, over a snapshot page, down to below the first snapshot page of the stack. A
+ * race that is over also closes the race screen it lands on (the race reached its distance
+ * under the open map), which would otherwise stand in its running view with nothing to run.
+ */
+export function backDelta(routes: readonly string[], gameOver: boolean): number {
+  const stack = routes.map(bare)
+  const top = stack.length - 1
+  let delta = 1
+  if (stack[top - 1] === MAP_IOS_ROUTE) delta = top - stack.indexOf(MAP_IOS_ROUTE) + 1
+  if (gameOver && stack[top - delta] === RACE_SCREEN_ROUTE) delta += 1
+  return Math.min(delta, Math.max(top, 0))
+}
+
+/** The page below the map is the score detail: the final upload goes back to it. */
+export const belowIsScoreDetail = (routes: readonly string[]) => bare(routes[routes.length - 2]) === SCORE_DETAIL_ROUTE
+
+export interface ShareFigures {
+  gameName?: string
+  time: string
+  pace: string
+  useTime: string
+  runKm: number | string
+  mapImg: string
+}
+
+/** The race share page with the figures it shows. */
+export function shareAddress(figures: ShareFigures): string {
+  return routeAddress(SHARE_ROUTE, {
+    gameName: figures.gameName ?? '',
+    time: figures.time,
+    pace: figures.pace,
+    useTime: figures.useTime,
+    runKm: figures.runKm,
+    mapImg: figures.mapImg,
+  })
+}
+
+/** The score detail with the race's game, item and kind. */
+export function scoreDetailAddress(match: { matchId?: string; projectId?: string; gameType?: string }): string {
+  return routeAddress(`/${SCORE_DETAIL_ROUTE}`, { gameId: match.matchId, itemId: match.projectId, gameType: match.gameType })
+}
+
+/** What the snapshot page reads of "updateIOSMap": the track, and a function that takes the capture's promise. */
+export interface SnapshotPayload {
+  list?: { lat: number | string; lng: number | string }[]
+  captureMap?: (picture: Promise<string>) => void
+  [drawing: string]: unknown
+}
+
+const RACE_MAP_PATH = `/${RACE_MAP_ROUTE}`
+
+/** The page the snapshot page opens over itself: its `jumpUrl` when that is a page of the route table, else the race map. */
+export function snapshotTarget(jumpUrl: string | undefined): string {
+  if (!jumpUrl) return RACE_MAP_PATH
+  const path = `/${bare(jumpUrl.split('?')[0])}`
+  if (isRoute(path)) return path
+  console.warn(`[raceMap] the snapshot page was asked to open ${JSON.stringify(jumpUrl)}, which is no page; the race map opens`)
+  return RACE_MAP_PATH
+}

@@ -1,0 +1,329 @@
+import type { Page } from '@playwright/test'
+import { test, expect, type AppHelpers, type StandIn } from './fixtures'
+
+const MAP = '/pagesA/run/match/map/map'
+const MAP_IOS = '/pagesA/run/match/map/map_ios'
+const SAVE_ONLINE = '/kvApi/gameOnline/addOnlineGameScoreInfo'
+const SAVE_OFFLINE = '/kvApi/app/enter/offlineGameScoreUpload'
+const CONFIRM = '/kvApi/gameOnline/updateOnlineGameScoreInfo'
+const PICTURE = '/kvApi/file/uploadPictures'
+
+/** The races of a 3 km item of the online game 1004 and of a 5 km item of the running offline game 2004. */
+const ONLINE = { matchId: '1004', projectId: '11041', matchName: '公益线上跑·为山区孩子送温暖', mileage: '3000', runningType: '3' }
+const OFFLINE = { matchId: '2004', projectId: '24041', matchName: '2027绍兴古城新年迎春跑', mileage: '10000', gameType: '2', runningType: '3' }
+const TRACK = [
+  [30.25, 120.15],
+  [30.2525, 120.15],
+  [30.255, 120.1505],
+  [30.2575, 120.151],
+]
+/** A 1 × 1 PNG as a data address: what the capture simulator saves in place of the phone's file. */
+const PNG = 'data:image/png;base64,iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg=='
+
+type Body = Record<string, unknown>
+type Unsent = { uid: string; scoreType: number; trackImgAddr: string; scoreStatus?: number | null }
+
+const address = (path: string, query: Record<string, string>) => `${path}?${new URLSearchParams(query).toString()}`
+
+/**
+ * Opens a page over the current one as the runtime's `navigateTo` does in the browser: a push
+ * of the page router with the state of a newly opened page. Its id lies between the current
+ * page's and the next one the runtime gives, so that the runtime keeps the stack in order.
+ */
+async function navigateTo(page: Page, url: string) {
+  const [path, search] = url.split('?')
+  const query = Object.fromEntries(new URLSearchParams(search ?? ''))
+  await page.evaluate(
+    ([p, q]) => {
+      type Router = { push(to: unknown): Promise<unknown> }
+      const root = document.querySelector('#app') as unknown as { __vue_app__: { config: { globalProperties: { $router: Router } } } }
+      const id = Number((history.state as { __id__?: number } | null)?.__id__ ?? 1) + 0.5
+      return root.__vue_app__.config.globalProperties.$router.push({ path: p, query: q, state: { __id__: id, __type__: 'navigateTo' }, force: true })
+    },
+    [path, query] as const,
+  )
+}
+
+/** Signs in and waits for the home tab, which the launch page opens in its place. */
+async function openHome(app: AppHelpers, standIn: StandIn) {
+  await app.open({ token: await standIn.login() })
+  await expect.poll(() => app.route()).toBe('pages/Home/NewHome')
+}
+
+/** Signs in on the home tab, puts a finished race into the race state, and opens the race map over the home tab. */
+async function openResult(page: Page, app: AppHelpers, standIn: StandIn, query: Record<string, string> = ONLINE, path = MAP) {
+  await openHome(app, standIn)
+  const metres = Number(query.mileage)
+  await app.commit('$run/setRunData', { runData: JSON.stringify(TRACK), score: metres * 0.3, mileage: metres + 0.6 })
+  await navigateTo(page, address(path, query))
+}
+
+/** The same with the clock stopped: the page is open, its timers wait for the test to run them. */
+async function openResultPaused(page: Page, app: AppHelpers, standIn: StandIn, query: Record<string, string> = ONLINE, path = MAP) {
+  await page.clock.install()
+  await openResult(page, app, standIn, query, path)
+  await expect.poll(() => app.route()).toBe('pagesA/run/match/map/map')
+}
+
+const unsent = async (app: AppHelpers) => (await app.state<{ $offlineData: { list: Unsent[] } }>()).$offlineData.list
+const saves = async (standIn: StandIn, path = SAVE_ONLINE) => (await standIn.requests(path)).map((r) => (r as { body: Body }).body)
+const toast = (page: Page, text: string) => page.locator('uni-toast').getByText(text, { exact: true })
+
+test.describe('the race result map', () => {
+  test('draws the finished track, uploads its picture, saves the attempt and confirms it as the result', async ({ page, app, standIn }) => {
+    await openResult(page, app, standIn)
+    await expect.poll(async () => (await saves(standIn)).length).toBe(1)
+    const [body] = await saves(standIn)
+    expect(body).toMatchObject({
+      gameId: '1004',
+      itemId: '11041',
+      gameName: ONLINE.matchName,
+      historyLocation: JSON.stringify(TRACK),
+      score: 900,
+      totalMileage: 3000,
+      mileage: 3000,
+      isFinalGrade: 2,
+      scoreStatus: null,
+    })
+    expect(String(body.trackImgAddr)).toMatch(/\/cdn\/uploads\/.+\.png$/)
+    expect(await standIn.requests(PICTURE)).toHaveLength(1)
+    const log = (await app.simLog('sharedMap')) as { call: string; args?: { points?: number } }[]
+    expect(log.map((e) => e.call)).toEqual(['setPolylineCustomerSmooth', 'getMapPicture'])
+    expect(log[0].args?.points).toBe(TRACK.length)
+    // The flag stands at the last point.
+    const markers = JSON.parse((await page.locator('.track-map--web').getAttribute('data-markers')) ?? '[]') as [number, number, number][]
+    expect(markers).toEqual([[1, 30.2575, 120.151]])
+    expect(await unsent(app)).toEqual([])
+    await expect(page.getByText('00:15:00')).toBeVisible()
+
+    await page.getByText('上传成绩', { exact: true }).click()
+    await expect(page.getByText('是否上传本次成绩为比赛的成绩？')).toBeVisible()
+    await page.getByText('确定', { exact: true }).click()
+    await expect(toast(page, '上传成功')).toBeVisible()
+    await expect.poll(() => app.route()).toBe('pages/Score/scoreDetail')
+    expect(new URL(page.url().replace('/#/', '/')).searchParams.get('gameId')).toBe('1004')
+    expect(new URL(page.url().replace('/#/', '/')).searchParams.get('itemId')).toBe('11041')
+    const [confirmed] = (await standIn.requests(CONFIRM)).map((r) => (r as { body: Body }).body)
+    expect(confirmed).toMatchObject({ gameId: '1004', itemId: '11041', isFinalGrade: 1 })
+    expect(confirmed.id).toBeTruthy()
+  })
+
+  test('a save answered with code 500: one unsent record; a second failure keeps it; a retry that succeeds deletes it', async ({ page, app, standIn }) => {
+    await standIn.fault({ path: SAVE_ONLINE, code: 500, msg: '服务繁忙', times: 2 })
+    await openResult(page, app, standIn)
+    await expect(toast(page, '保存成绩失败,请重试')).toBeVisible()
+    await expect(page.getByText('现在重试')).toBeVisible()
+    const [kept] = await unsent(app)
+    expect(kept).toMatchObject({ scoreType: 3, trackImgAddr: '', isFinalGrade: 2, score: 900 })
+    expect(kept.uid).toHaveLength(18)
+
+    await page.getByText('现在重试').click()
+    await expect(toast(page, '保存成绩失败,请重试')).toBeVisible()
+    await expect(page.getByText('现在重试')).toBeVisible()
+    expect((await unsent(app)).map((r) => r.uid)).toEqual([kept.uid])
+
+    await page.getByText('现在重试').click()
+    await expect.poll(async () => (await unsent(app)).length).toBe(0)
+    await expect(page.getByText('现在重试')).toBeHidden()
+    // Every save of the attempt carries its key, so that the backend drops a repeat.
+    expect((await saves(standIn)).map((b) => b.uid)).toEqual([kept.uid, kept.uid, kept.uid])
+  })
+
+  test('"稍后上传" keeps the record for the data centre', async ({ page, app, standIn }) => {
+    await standIn.fault({ path: SAVE_ONLINE, code: 500, msg: '保存失败' })
+    await openResult(page, app, standIn)
+    await page.getByText('稍后上传').click()
+    await expect(page.getByText('稍后上传')).toBeHidden()
+    expect(await unsent(app)).toHaveLength(1)
+  })
+
+  for (const [name, spoil] of [
+    ['a save answered 200 without an id', (standIn: StandIn) => standIn.fault({ path: SAVE_ONLINE, data: null })],
+    ['a picture upload answered 500', (standIn: StandIn) => standIn.fault({ path: PICTURE, status: 500 })],
+    ['a dropped picture upload', (standIn: StandIn) => standIn.fault({ path: PICTURE, drop: true })],
+  ] as const) {
+    test(`${name}: one unsent record and the tip`, async ({ page, app, standIn }) => {
+      await spoil(standIn)
+      await openResult(page, app, standIn)
+      await expect(page.getByText('现在重试')).toBeVisible()
+      expect(await unsent(app)).toHaveLength(1)
+    })
+  }
+
+  test('a picture upload whose answer is no JSON fails the same way', async ({ page, app, standIn }) => {
+    await page.route(`**${PICTURE}`, (route) => route.fulfill({ status: 200, contentType: 'text/html', body: '<html>busy</html>' }))
+    await openResult(page, app, standIn)
+    await expect(toast(page, '上传失败,请重试')).toBeVisible()
+    await expect(page.getByText('现在重试')).toBeVisible()
+    expect(await saves(standIn)).toEqual([])
+  })
+
+  test('11 bad picture answers fail the picture; the widget is asked no more', async ({ page, app, standIn }) => {
+    await openResultPaused(page, app, standIn)
+    for (let i = 0; i < 11; i++) await app.sim('sharedMap', 'next', i % 2 ? { initStatus: 0 } : { code: 0 })
+    await page.clock.runFor(300 + 11 * 500)
+    await expect(toast(page, '上传失败,请重试')).toBeVisible()
+    await page.clock.runFor(500)
+    await expect(page.getByText('现在重试')).toBeVisible()
+    const asked = ((await app.simLog('sharedMap')) as { call: string }[]).filter((e) => e.call === 'getMapPicture')
+    expect(asked).toHaveLength(11)
+    expect(await unsent(app)).toHaveLength(1)
+  })
+
+  test('a picture request without answer fails after 10 s, never leaving the mask up', async ({ page, app, standIn }) => {
+    await openResultPaused(page, app, standIn)
+    await app.sim('sharedMap', 'next', 'none')
+    await page.clock.runFor(300)
+    await expect(page.locator('uni-toast').getByText('成绩上传中...')).toBeVisible()
+    await page.clock.runFor(9_000)
+    expect(await unsent(app)).toEqual([])
+    await page.clock.runFor(1_500)
+    await expect(page.getByText('现在重试')).toBeVisible()
+    await expect(page.locator('uni-toast').getByText('成绩上传中...')).toBeHidden()
+    expect(await unsent(app)).toHaveLength(1)
+  })
+
+  test('an offline game: saved and confirmed through the offline call, kept unsent as kind 4', async ({ page, app, standIn }) => {
+    await standIn.fault({ path: SAVE_OFFLINE, status: 500 })
+    await openResult(page, app, standIn, OFFLINE)
+    await expect(page.getByText('现在重试')).toBeVisible()
+    expect((await unsent(app))[0]).toMatchObject({ scoreType: 4, gameType: '2' })
+    await page.getByText('现在重试').click()
+    await expect.poll(async () => (await unsent(app)).length).toBe(0)
+    await page.getByText('上传成绩', { exact: true }).click()
+    await page.getByText('确定', { exact: true }).click()
+    await expect(toast(page, '上传成功')).toBeVisible()
+    const bodies = await saves(standIn, SAVE_OFFLINE)
+    expect(bodies.at(-1)).toMatchObject({ isFinalGrade: 1, gameId: '2004', itemId: '24041' })
+    expect(await standIn.requests(SAVE_ONLINE)).toEqual([])
+  })
+
+  test('a race ended early is saved at once as unfinished, and its final upload is refused', async ({ page, app, standIn }) => {
+    await openResult(page, app, standIn, { ...ONLINE, isNotFinish: '1' })
+    await expect.poll(async () => (await saves(standIn)).length).toBe(1)
+    expect((await saves(standIn))[0]).toMatchObject({ scoreStatus: 4, isFinalGrade: 2 })
+    await page.getByText('上传成绩', { exact: true }).click()
+    await expect(toast(page, '该成绩未达到完赛要求，无法上传成绩')).toBeVisible()
+    await expect(page.getByText('是否上传本次成绩为比赛的成绩？')).toBeHidden()
+  })
+
+  test('the final upload waits for the save, and a refused one keeps the modal', async ({ page, app, standIn }) => {
+    await standIn.fault({ path: SAVE_ONLINE, delayMs: 3_000 })
+    await standIn.fault({ path: CONFIRM, code: 500, msg: '比赛已结束' })
+    await openResult(page, app, standIn)
+    await page.getByText('上传成绩', { exact: true }).click()
+    await page.getByText('确定', { exact: true }).click()
+    await expect(toast(page, '成绩上传中，请稍后再试')).toBeVisible()
+    // The save answers after its delay.
+    await page.waitForTimeout(4_000)
+    await page.getByText('确定', { exact: true }).click()
+    await expect(toast(page, '上传失败，请稍后再试')).toBeVisible()
+    await expect(page.getByText('是否上传本次成绩为比赛的成绩？')).toBeVisible()
+    expect(await app.route()).toBe('pagesA/run/match/map/map')
+  })
+
+  test('"分享" before the save starts it and opens nothing; after it, the share page opens with the figures', async ({ page, app, standIn }) => {
+    await standIn.fault({ path: SAVE_ONLINE, status: 500 })
+    await openResult(page, app, standIn)
+    await page.getByText('稍后上传').click()
+    await page.getByText('分享', { exact: true }).click()
+    await expect.poll(async () => (await saves(standIn)).length).toBe(2)
+    expect(await app.route()).toBe('pagesA/run/match/map/map')
+    await page.getByText('分享', { exact: true }).click()
+    await expect.poll(() => app.route()).toBe('pagesA/run/vn-share-map/vn-share-map')
+    await expect(page.getByText('公益线上跑·为山区孩子送温暖').first()).toBeVisible()
+    await expect(page.getByText('00:15:00').first()).toBeVisible()
+  })
+
+  test('"轨迹回放" moves the flag one point per 250 ms', async ({ page, app, standIn }) => {
+    await page.clock.install()
+    await openResult(page, app, standIn)
+    await page.clock.runFor(1_000)
+    await expect.poll(async () => (await saves(standIn)).length).toBe(1)
+    const flag = async () => (JSON.parse((await page.locator('.track-map--web').getAttribute('data-markers')) ?? '[]') as number[][])[0]?.slice(1)
+    await page.getByText('轨迹回放').click()
+    for (const point of TRACK) {
+      await page.clock.runFor(250)
+      await expect.poll(flag).toEqual(point)
+    }
+  })
+
+  test('the browser back does nothing; the own back control leaves and clears the race', async ({ page, app, standIn }) => {
+    await openResult(page, app, standIn)
+    await expect.poll(async () => (await saves(standIn)).length).toBe(1)
+    await page.goBack()
+    await page.waitForTimeout(300)
+    expect(await app.route()).toBe('pagesA/run/match/map/map')
+    await page.getByLabel('返回').click()
+    await expect.poll(() => app.route()).toBe('pages/Home/NewHome')
+    const race = (await app.state<{ $run: { runData: unknown[] } }>()).$run
+    expect(race.runData).toEqual([])
+  })
+})
+
+test.describe('the live race map', () => {
+  test('follows the running race, and turns into the result page when the race reaches its distance', async ({ page, app, standIn, context }) => {
+    await context.grantPermissions(['geolocation'])
+    await context.setGeolocation({ latitude: 30.3, longitude: 120.3, accuracy: 5 })
+    await openHome(app, standIn)
+    await app.commit('$run/startRun')
+    await navigateTo(page, address(MAP, ONLINE))
+    await expect.poll(() => app.route()).toBe('pagesA/run/match/map/map')
+    await expect(page.getByText('总用时')).toBeVisible()
+    const markers = async () => JSON.parse((await page.locator('.track-map--web').getAttribute('data-markers')) ?? '[]') as number[][]
+    for (const [i, [lat, lng]] of TRACK.entries()) {
+      await app.commit('$run/ACCEPT_FIX', { point: { lat, lng, speed: 3 }, metres: i ? 1000 : null })
+      await app.commit('$run/recordNum', 300 * (i + 1))
+      await expect.poll(markers).toEqual([[1, lat, lng]])
+    }
+    await expect(page.getByText('3', { exact: true })).toBeVisible()
+    expect(await saves(standIn)).toEqual([])
+    // The race screen below stops the race at its distance, keeping its data.
+    await app.commit('$run/stopRun', true)
+    await expect(page.getByText('上传成绩', { exact: true })).toBeVisible()
+    await expect.poll(async () => (await saves(standIn)).length).toBe(1)
+    expect((await saves(standIn))[0]).toMatchObject({ historyLocation: JSON.stringify(TRACK), totalMileage: 3000, score: 1200 })
+    // A late answer of the current position moves nothing once the result is drawn.
+    await expect.poll(markers).toEqual([[1, 30.2575, 120.151]])
+  })
+})
+
+test.describe('the race map on iOS', () => {
+  test('opens through the snapshot page, captures it, and its back returns below it', async ({ page, app, standIn }) => {
+    await openHome(app, standIn)
+    await app.sim('device', 'set', { system: 'ios' })
+    const drawn: string[] = []
+    page.on('console', (message) => void (message.text().startsWith('[map_ios]') && drawn.push(message.text())))
+    await page.clock.install()
+    await app.commit('$run/setRunData', { runData: JSON.stringify(TRACK), score: 900, mileage: 3000 })
+    await navigateTo(page, address(MAP_IOS, ONLINE))
+    await expect.poll(() => app.stack()).toEqual(['pages/Home/NewHome', 'pagesA/run/match/map/map_ios', 'pagesA/run/match/map/map'])
+    await app.sim('capture', 'next', { saved: { target: PNG } })
+    await page.clock.runFor(1_000)
+    await expect.poll(async () => (await saves(standIn)).length).toBe(1)
+    const [capture] = (await app.simLog('capture')) as { args: { clip: unknown; target: string } }[]
+    expect(capture.args).toEqual({ clip: { left: '0px', top: '0px', width: '335px', height: '273px' }, target: '_doc/korvel_map.jpg' })
+    // The snapshot page below drew the same track before the capture.
+    expect(drawn.length).toBeGreaterThan(0)
+    expect(new Set(drawn)).toEqual(new Set([`[map_ios] drew a track of ${TRACK.length} points`]))
+    await page.getByLabel('返回').click()
+    await expect.poll(() => app.stack()).toEqual(['pages/Home/NewHome'])
+  })
+
+  test('a race ended early: the snapshot page gets the track first; a failed capture ends in the tip', async ({ page, app, standIn }) => {
+    await openHome(app, standIn)
+    await app.sim('device', 'set', { system: 'ios' })
+    const drawn: string[] = []
+    page.on('console', (message) => void (message.text().startsWith('[map_ios]') && drawn.push(message.text())))
+    await page.clock.install()
+    await app.commit('$run/setRunData', { runData: JSON.stringify(TRACK), score: 900, mileage: 3000 })
+    await navigateTo(page, address(MAP_IOS, { ...ONLINE, isNotFinish: '1' }))
+    await expect.poll(() => app.route()).toBe('pagesA/run/match/map/map')
+    await app.sim('capture', 'next', { fail: 'draw failed' })
+    await page.clock.runFor(1_000)
+    await expect(page.getByText('现在重试')).toBeVisible()
+    expect(drawn).toEqual([`[map_ios] drew a track of ${TRACK.length} points`])
+    expect(await unsent(app)).toHaveLength(1)
+    expect(await saves(standIn)).toEqual([])
+  })
+})

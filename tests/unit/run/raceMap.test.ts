@@ -1,0 +1,198 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import type { OfflineRecord, RaceScore } from '@/api/types'
+import {
+  MSG_CONFIRM_FAILED,
+  MSG_NOT_FINISHED,
+  MSG_NOT_SAVED_YET,
+  MSG_PICTURE_FAILED,
+  MSG_SAVE_FAILED,
+  ScoreUpload,
+  backDelta,
+  snapshotTarget,
+  type ScoreUploadStart,
+} from '@/run/raceMap'
+
+type Answer = { data?: { code?: number; data?: unknown; msg?: string } | null }
+
+/** A page around the upload: an unsent list, the screen's toasts and the tip modal. */
+function page(start: Partial<ScoreUploadStart> = {}) {
+  const unsent: OfflineRecord[] = []
+  const screen = { toasts: [] as string[], loading: 0, tip: false, refreshed: 0, confirmed: 0 }
+  let uids = 0
+  const picture = vi.fn(async () => 'https://cdn/map.png')
+  const save = vi.fn(async (_score: RaceScore): Promise<Answer> => ({ data: { code: 200, data: 501 } }))
+  const confirm = vi.fn(async (): Promise<Answer> => ({ data: { code: 200 } }))
+  const upload = new ScoreUpload(
+    {
+      picture,
+      score: (trackImgAddr) => ({ gameId: 1, itemId: 2, historyLocation: '[]', score: 60, trackImgAddr, isFinalGrade: 2, totalMileage: 1000 }),
+      unsentRecord: (score, uid) => ({ ...score, uid, scoreType: 3, uploadTime: 1, trackImgAddr: '' }),
+      save,
+      confirm,
+      finalRecord: (id) => ({ id, gameId: 1, itemId: 2, isFinalGrade: 1 }),
+      addUnsent: (record) => unsent.push(record),
+      deleteUnsent: (uid) => unsent.splice(0, unsent.length, ...unsent.filter((r) => r.uid !== uid)),
+      newUid: () => `uid-${++uids}`,
+      fitTrack: () => undefined,
+      showLoading: () => (screen.loading += 1),
+      hideLoading: () => (screen.loading = 0),
+      toast: (title) => screen.toasts.push(title),
+      setTip: (visible) => (screen.tip = visible),
+      saved: () => (screen.refreshed += 1),
+      confirmed: () => (screen.confirmed += 1),
+      setTimer: (fn, ms) => setTimeout(fn, ms),
+      nextTick: () => Promise.resolve(),
+    },
+    { notFinished: false, ...start },
+  )
+  return { upload, unsent, screen, picture, save, confirm }
+}
+
+beforeEach(() => vi.useFakeTimers())
+afterEach(() => vi.useRealTimers())
+
+describe('the provisional save', () => {
+  it('saves the attempt with the picture once, however often it is asked', async () => {
+    const { upload, save, screen } = page()
+    await Promise.all([upload.uploadScore(), upload.uploadScore(), upload.uploadScore()])
+    expect(save).toHaveBeenCalledTimes(1)
+    expect(save.mock.calls[0][0].trackImgAddr).toBe('https://cdn/map.png')
+    expect(upload.scoreId).toBe(501)
+    expect(screen).toMatchObject({ refreshed: 1, loading: 0, tip: false })
+    await upload.uploadScore()
+    expect(save).toHaveBeenCalledTimes(1)
+  })
+
+  it.each([
+    ['the picture fails', (p: ReturnType<typeof page>) => p.picture.mockRejectedValueOnce(new Error('no picture')), [MSG_PICTURE_FAILED]],
+    ['the save answers another code', (p: ReturnType<typeof page>) => p.save.mockResolvedValueOnce({ data: { code: 500, msg: 'x' } }), [MSG_SAVE_FAILED]],
+    ['the save answers 200 without an id', (p: ReturnType<typeof page>) => p.save.mockResolvedValueOnce({ data: { code: 200, data: null } }), [MSG_SAVE_FAILED]],
+    ['the save answers no body', (p: ReturnType<typeof page>) => p.save.mockResolvedValueOnce({ data: null }), [MSG_SAVE_FAILED]],
+    ['the save request is rejected', (p: ReturnType<typeof page>) => p.save.mockRejectedValueOnce({ errMsg: 'request:fail' }), []],
+  ])('when %s: one unsent record, the tip 500 ms later, no score', async (_name, spoil, toasts) => {
+    const p = page()
+    spoil(p)
+    await p.upload.uploadScore()
+    expect(p.screen.toasts).toEqual(toasts)
+    expect(p.screen.loading).toBe(0)
+    expect(p.unsent.map((r) => r.uid)).toEqual(['uid-1'])
+    expect(p.unsent[0].trackImgAddr).toBe('')
+    expect(p.upload.scoreId).toBeUndefined()
+    expect(p.upload.uploading).toBe(false)
+    await vi.advanceTimersByTimeAsync(499)
+    expect(p.screen.tip).toBe(false)
+    await vi.advanceTimersByTimeAsync(1)
+    expect(p.screen.tip).toBe(true)
+  })
+
+  it('keeps one record through a second failure, and a later success deletes it', async () => {
+    const p = page()
+    p.save.mockResolvedValueOnce({ data: { code: 500 } }).mockResolvedValueOnce({ data: { code: 500 } })
+    await p.upload.uploadScore()
+    await p.upload.uploadScore()
+    expect(p.unsent).toHaveLength(1)
+    await p.upload.uploadScore()
+    expect(p.unsent).toEqual([])
+    expect(p.upload.scoreId).toBe(501)
+    expect(p.screen.tip).toBe(false)
+    // One key for the attempt: the backend drops a repeat of a save whose answer was lost.
+    expect(p.save.mock.calls.map(([score]) => score.uid)).toEqual(['uid-1', 'uid-1', 'uid-1'])
+  })
+
+  it('sends a record again from the data centre: a failure stores nothing new, a success deletes it', async () => {
+    const p = page({ uploadFailUid: 'kept' })
+    p.unsent.push({ uid: 'kept', scoreType: 3, uploadTime: 1 })
+    p.save.mockResolvedValueOnce({ data: { code: 500 } })
+    await p.upload.uploadScore()
+    expect(p.unsent.map((r) => r.uid)).toEqual(['kept'])
+    await p.upload.uploadScore()
+    expect(p.unsent).toEqual([])
+  })
+
+  it('shows a stored score without saving it again', async () => {
+    const p = page({ scoreId: 77, trackImgAddr: 'https://cdn/stored.png' })
+    await p.upload.uploadScore()
+    expect(p.picture).not.toHaveBeenCalled()
+    expect(p.save).not.toHaveBeenCalled()
+    expect(p.screen.loading).toBe(0)
+    expect(p.upload.canShare()).toBe(true)
+    expect(p.upload.trackImgAddr).toBe('https://cdn/stored.png')
+  })
+})
+
+describe('the final upload', () => {
+  it('before the save: starts it, says so, and does not confirm', async () => {
+    const p = page()
+    let release!: (address: string) => void
+    p.picture.mockImplementationOnce(() => new Promise((resolve) => (release = resolve)))
+    void p.upload.updateScore()
+    expect(p.screen.toasts).toEqual([MSG_NOT_SAVED_YET])
+    void p.upload.updateScore()
+    await vi.advanceTimersByTimeAsync(0)
+    release('https://cdn/map.png')
+    await vi.advanceTimersByTimeAsync(0)
+    expect(p.save).toHaveBeenCalledTimes(1)
+    expect(p.confirm).not.toHaveBeenCalled()
+  })
+
+  it('confirms the saved attempt once, then leaves', async () => {
+    const p = page()
+    await p.upload.uploadScore()
+    await Promise.all([p.upload.updateScore(), p.upload.updateScore()])
+    expect(p.confirm).toHaveBeenCalledTimes(1)
+    expect(p.confirm).toHaveBeenCalledWith({ id: 501, gameId: 1, itemId: 2, isFinalGrade: 1 })
+    expect(p.screen.toasts).toContain('上传成功')
+    expect(p.screen.confirmed).toBe(1)
+  })
+
+  it('refused: says so and can be tried again', async () => {
+    const p = page()
+    await p.upload.uploadScore()
+    p.confirm.mockResolvedValueOnce({ data: { code: 500 } })
+    await p.upload.updateScore()
+    expect(p.screen.toasts).toEqual([MSG_CONFIRM_FAILED])
+    expect(p.screen.confirmed).toBe(0)
+    await p.upload.updateScore()
+    expect(p.screen.confirmed).toBe(1)
+  })
+
+  it('is refused for a race ended early', () => {
+    const p = page({ notFinished: true })
+    expect(p.upload.askFinalUpload()).toBe(false)
+    expect(p.screen.toasts).toEqual([MSG_NOT_FINISHED])
+    expect(page().upload.askFinalUpload()).toBe(true)
+  })
+
+  it('shares only a saved score; before that the share starts the save', async () => {
+    const p = page()
+    expect(p.upload.canShare()).toBe(false)
+    await vi.advanceTimersByTimeAsync(0)
+    expect(p.save).toHaveBeenCalledTimes(1)
+    expect(p.upload.canShare()).toBe(true)
+  })
+})
+
+describe('leaving the race map', () => {
+  const MAP = 'pagesA/run/match/map/map'
+  const IOS = 'pagesA/run/match/map/map_ios'
+  const RACE = 'pagesA/run/match/match'
+  it.each([
+    ['over the detail page', ['pages/detail', MAP], true, 1],
+    ['over a snapshot page', ['pages/detail', IOS, MAP], true, 2],
+    ['over the data centre on iOS: below the first snapshot page', ['home', IOS, 'pages/dataManage/dataManage', IOS, MAP], true, 4],
+    ['the live map over the race screen', ['detail', RACE, MAP], false, 1],
+    ['a race finished under the open map: the race screen goes too', ['detail', RACE, MAP], true, 2],
+    ['the same on iOS', ['detail', RACE, IOS, MAP], true, 3],
+  ])('%s', (_name, stack, gameOver, delta) => {
+    expect(backDelta(stack, gameOver)).toBe(delta)
+  })
+
+  it.each([
+    [undefined, '/pagesA/run/match/map/map'],
+    ['', '/pagesA/run/match/map/map'],
+    ['javascript:alert(1)', '/pagesA/run/match/map/map'],
+    ['/pages/unknown/page', '/pagesA/run/match/map/map'],
+  ])('the snapshot page opens %s as %s', (jumpUrl, target) => {
+    expect(snapshotTarget(jumpUrl)).toBe(target)
+  })
+})
