@@ -8,9 +8,7 @@
  * then that region written into a 1000 x 700 PNG. The renderer's fixed 500 ms pause after the
  * commit is left out: it is no work. Target: at most 3 times the empty canvas.
  */
-import { chromium } from '@playwright/test'
-import { createServer } from '../server/app'
-import { chromiumPath } from '../tests/e2e/chromium'
+import { PHONE, emptyCanvasExport, pairedMedians, testLogin, withAppBrowser } from './driver'
 import { certTexts, designSize, fitBox } from '../src/components/cert-img/certLayout'
 import { detailRenderData } from '../src/pages/Personal/Certificate/certData'
 import type { CertificateRecord } from '../src/api/types'
@@ -52,26 +50,9 @@ const DRAW_CERTIFICATE = `(({ fit, texts }) => {
   return performance.now() - start
 })`
 
-const DRAW_EMPTY = `(({ width, height }) => {
-  const start = performance.now()
-  const canvas = document.createElement('canvas')
-  canvas.width = width
-  canvas.height = height
-  const c2d = canvas.getContext('2d')
-  c2d.fillStyle = 'rgb(255, 255, 255)'
-  c2d.fillRect(0, 0, width, height)
-  canvas.toDataURL('image/png')
-  return performance.now() - start
-})`
-
-const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)]
-
 export default async function run() {
-  const server = createServer({})
-  const origin = await server.listen({ port: 0, host: '127.0.0.1' })
-  const browser = await chromium.launch({ executablePath: chromiumPath() })
-  try {
-    const { token } = (await (await fetch(`${origin}/__test/login`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: '{}' })).json()) as { token: string }
+  await withAppBrowser(false, async (browser, origin) => {
+    const token = await testLogin(origin)
     const answer = await fetch(`${origin}/kvApi/app/score/getCertificateListInfo`, {
       method: 'POST',
       headers: { 'content-type': 'application/json', Authorization: token },
@@ -80,7 +61,7 @@ export default async function run() {
     const record = ((await answer.json()) as { data: CertificateRecord }).data
     const template = record.certificate!
 
-    const page = await browser.newPage({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true })
+    const page = await browser.newPage(PHONE)
     await page.goto(`${origin}/__test/requests`)
     const [width, height] = (await page.evaluate(`(${LOAD_PICTURE})(${JSON.stringify(template.imgUrl)})`)) as [number, number]
     const design = designSize(template, { width, height })!
@@ -89,26 +70,15 @@ export default async function run() {
     const args = JSON.stringify({ fit, texts })
     const w = Math.round(design.width)
     const h = Math.round(design.height)
-    const size = JSON.stringify({ width: w, height: h })
 
-    const drawn: number[] = []
-    const empty: number[] = []
-    for (let round = 0; round <= ROUNDS; round++) {
-      const drawMs = (await page.evaluate(`${DRAW_CERTIFICATE}(${args})`)) as number
-      const emptyMs = (await page.evaluate(`${DRAW_EMPTY}(${size})`)) as number
-      // The first round warms the caches (picture, fonts, code).
-      if (round > 0) {
-        drawn.push(drawMs)
-        empty.push(emptyMs)
-      }
-    }
-    const d = median(drawn)
-    const e = median(empty)
+    // The first round warms the caches (picture, fonts, code).
+    const [d, e] = await pairedMedians(
+      ROUNDS,
+      async () => (await page.evaluate(`${DRAW_CERTIFICATE}(${args})`)) as number,
+      async () => (await page.evaluate(emptyCanvasExport(w, h))) as number,
+    )
     console.log(`certificate ${w}x${h}, ${texts.length} texts, draw and export (median of ${ROUNDS}): ${d.toFixed(1)} ms`)
     console.log(`empty ${w}x${h} canvas, fill and export (median of ${ROUNDS}): ${e.toFixed(1)} ms`)
     console.log(`ratio (certificate / empty canvas): ${(d / e).toFixed(1)}   (target: at most 3)`)
-  } finally {
-    await browser.close()
-    await server.close()
-  }
+  })
 }

@@ -4,81 +4,19 @@
  * beside one of 10,000, in Debian's Chromium at 390x844 against the H5 test build, signed in
  * as a user with three rows in the answer. Target: 10,000 rows / 100 rows ≤ 3.
  */
-import { chromium, type Page } from '@playwright/test'
-import { createServer } from '../server/app'
-import { ensureTestBuild, h5Dir } from '../tests/e2e/build'
-import { chromiumPath } from '../tests/e2e/chromium'
+import { ranking, runRankBench } from './nationwideRank'
 
-const ROUNDS = 5
 const USER = 10001
-const REQUEST = '/app/score/getAppNationwideRank'
 
-/** A ranking of `n` rows, the user's three rows spread over it. */
-function ranking(n: number) {
-  const mine = new Set([3, Math.floor(n / 2), n - 1])
-  return Array.from({ length: n }, (_, i) => ({
-    userId: mine.has(i) ? USER : 20000 + i,
-    avatar: '',
-    name: `选手${i + 1}`,
-    conversionScore: 100000 - i,
-    rank: i + 1,
-  }))
-}
-
-const watch = `(() => {
-  let arrived = 0
-  const open = XMLHttpRequest.prototype.open
-  XMLHttpRequest.prototype.open = function (method, url, ...rest) {
-    if (String(url).includes(${JSON.stringify(REQUEST)})) this.addEventListener('load', () => { arrived = performance.now() })
-    return open.call(this, method, url, ...rest)
-  }
-  const drawn = () => document.querySelectorAll('.rank-row-entry').length === 10 && document.querySelectorAll('.rank-mine-row').length === 3 && document.querySelectorAll('.rank-place-name').length === 3
-  window.__rankDrawn = () => new Promise((resolve) => {
-    const done = () => requestAnimationFrame(() => setTimeout(() => resolve(performance.now() - arrived), 0))
-    if (arrived && drawn()) return done()
-    const observer = new MutationObserver(() => {
-      if (!arrived || !drawn()) return
-      observer.disconnect()
-      done()
-    })
-    observer.observe(document.documentElement, { childList: true, subtree: true })
-  })
-})()`
-
-const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)]
-
-async function once(page: Page, origin: string, token: string, rows: number): Promise<number> {
-  const body = JSON.stringify({ code: 200, msg: '', data: ranking(rows) })
-  await page.route(`**${REQUEST}**`, (route) => route.fulfill({ contentType: 'application/json', body }))
-  await page.addInitScript((t) => localStorage.setItem('token', t), token)
-  await page.addInitScript(watch)
-  await page.goto(`${origin}/#/pagesTesvo/Home/Home`)
-  return (await page.evaluate('window.__rankDrawn()')) as number
-}
+/** The user's three rows, spread over a ranking of `n` rows. */
+const mine = (n: number) => new Set([3, Math.floor(n / 2), n - 1])
 
 export default async function contestRankTab(): Promise<void> {
-  ensureTestBuild()
-  const server = createServer({ h5Dir })
-  const origin = await server.listen({ port: 0, host: '127.0.0.1' })
-  const login = await fetch(`${origin}/__test/login`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ mobile: '13800000000' }) })
-  const { token } = (await login.json()) as { token: string }
-  const browser = await chromium.launch({ executablePath: chromiumPath() })
-  try {
-    const figures: Record<number, number[]> = { 100: [], 10000: [] }
-    for (let round = 0; round < ROUNDS; round++) {
-      for (const rows of [100, 10000]) {
-        const context = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true })
-        figures[rows].push(await once(await context.newPage(), origin, token, rows))
-        await context.close()
-      }
-    }
-    const small = median(figures[100])
-    const large = median(figures[10000])
-    console.log(`ranking tab, 100-row answer drawn after its arrival (median of ${ROUNDS}): ${small.toFixed(1)} ms`)
-    console.log(`ranking tab, 10,000-row answer drawn after its arrival (median of ${ROUNDS}): ${large.toFixed(1)} ms`)
-    console.log(`ratio (10,000 / 100): ${(large / small).toFixed(2)}   (target: at most 3)`)
-  } finally {
-    await browser.close()
-    await server.close()
-  }
+  await runRankBench({
+    name: 'ranking tab',
+    route: '/pagesTesvo/Home/Home',
+    ranking: (n) => ranking(n, mine(n), USER),
+    drawn: () => `document.querySelectorAll('.rank-row-entry').length === 10 && document.querySelectorAll('.rank-mine-row').length === 3 && document.querySelectorAll('.rank-place-name').length === 3`,
+    target: 3,
+  })
 }

@@ -7,40 +7,17 @@
  * small page; each redraw ends with a one-pixel read of the canvas, so that the drawing is
  * done, not only queued. Target: the 7,000-fix redraw takes at most 1.5 times the 600-fix one.
  */
-import { build } from 'esbuild'
-import { chromium } from 'playwright-core'
-import { fileURLToPath } from 'node:url'
-import { chromiumPath } from '../tests/e2e/chromium'
+import { TRACK_CANVAS, bundlePage, canvasPasses, median } from './driver'
 
 const ROUNDS = 400
 const PASSES = 5
-const root = fileURLToPath(new URL('..', import.meta.url))
 
 /** The page's script: `window.trackMapBench(n, rounds)` answers the redraw times in ms. */
-const PAGE_SCRIPT = `
-import { TrackView } from './src/components/track-map/renderer'
+const PAGE_SCRIPT = `${TRACK_CANVAS}
 import { runnerMarker, segmentBadge } from './src/components/track-map/segments'
-import { lapTrack } from './tests/unit/trackMap/tracks'
-
-const W = 390
-const H = 600
-const RATIO = 2
-
-function layer(px) {
-  const canvas = document.createElement('canvas')
-  canvas.width = px
-  canvas.height = px
-  return { canvas, ctx: canvas.getContext('2d') }
-}
 
 window.trackMapBench = (n, rounds) => {
-  const canvas = document.createElement('canvas')
-  canvas.width = W * RATIO
-  canvas.height = H * RATIO
-  document.body.replaceChildren(canvas)
-  const ctx = canvas.getContext('2d')
-  const view = new TrackView(ctx, { createLayer: layer })
-  view.resize(W, H, RATIO)
+  const { ctx, view } = trackCanvas()
   const track = lapTrack(n + rounds)
   // Two closed segments of 100 fixes each, then the open one that grows.
   const closed = [track.slice(0, 100), track.slice(100, 200)]
@@ -66,42 +43,17 @@ window.trackMapBench = (n, rounds) => {
 }
 `
 
-const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)]
-
 export default async function run() {
-  const bundle = await build({
-    stdin: { contents: PAGE_SCRIPT, resolveDir: root, loader: 'ts', sourcefile: 'track-map-bench.ts' },
-    bundle: true,
-    write: false,
-    format: 'iife',
-    target: 'es2020',
-    tsconfig: `${root}tsconfig.json`,
-  })
-  const script = bundle.outputFiles[0].text
-  const browser = await chromium.launch({ executablePath: chromiumPath() })
-  try {
-    const page = await browser.newPage({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 2 })
-    await page.setContent('<!doctype html><html><body style="margin:0"></body></html>')
-    await page.addScriptTag({ content: script })
-    const measure = (n: number) =>
-      page.evaluate(([count, rounds]) => (window as unknown as { trackMapBench: (n: number, r: number) => { first: number; each: number } }).trackMapBench(count, rounds), [n, ROUNDS] as const)
-    // A first pass warms the code and the canvas; the figures are the medians of the passes after it.
-    await measure(600)
-    await measure(7000)
-    const short: { first: number; each: number }[] = []
-    const long: { first: number; each: number }[] = []
-    for (let pass = 0; pass < PASSES; pass++) {
-      short.push(await measure(600))
-      long.push(await measure(7000))
-    }
-    const a = median(short.map((r) => r.each))
-    const b = median(long.map((r) => r.each))
-    console.log(`one redraw after a new fix, 600 fixes: ${a.toFixed(3)} ms   (mean of ${ROUNDS} redraws, median of ${PASSES} passes)`)
-    console.log(`one redraw after a new fix, 7,000 fixes: ${b.toFixed(3)} ms`)
-    console.log(`ratio (7,000 / 600): ${(b / a).toFixed(2)}   (target: at most 1.5)`)
-    const firsts = (rs: { first: number }[]) => median(rs.map((r) => r.first)).toFixed(1)
-    console.log(`first frame on opening the map, which draws the whole track once: ${firsts(short)} ms (600), ${firsts(long)} ms (7,000)`)
-  } finally {
-    await browser.close()
-  }
+  const script = await bundlePage(PAGE_SCRIPT, 'track-map-bench.ts')
+  // A first pass warms the code and the canvas; the figures are the medians of the passes after it.
+  const [short, long] = await canvasPasses(script, [600, 7000], PASSES, (page, n) =>
+    page.evaluate(([count, rounds]) => (window as unknown as { trackMapBench: (n: number, r: number) => { first: number; each: number } }).trackMapBench(count, rounds), [n, ROUNDS] as const),
+  )
+  const a = median(short.map((r) => r.each))
+  const b = median(long.map((r) => r.each))
+  console.log(`one redraw after a new fix, 600 fixes: ${a.toFixed(3)} ms   (mean of ${ROUNDS} redraws, median of ${PASSES} passes)`)
+  console.log(`one redraw after a new fix, 7,000 fixes: ${b.toFixed(3)} ms`)
+  console.log(`ratio (7,000 / 600): ${(b / a).toFixed(2)}   (target: at most 1.5)`)
+  const firsts = (rs: { first: number }[]) => median(rs.map((r) => r.first)).toFixed(1)
+  console.log(`first frame on opening the map, which draws the whole track once: ${firsts(short)} ms (600), ${firsts(long)} ms (7,000)`)
 }

@@ -8,6 +8,10 @@ import { isCode } from '@/common/codes'
 import { PAY_FREE, payOptionsOf, type PayOptions } from '@/common/payOptions'
 
 export const MSG_SIGN_UP_FAILED = '报名失败'
+export const MSG_CHOOSE_FIRST = '请先选择报名人信息'
+export const MSG_INCOMPLETE = '报名信息不全，请完善'
+/** The order list on its "全部" tab, where an order left unpaid can be paid later. */
+export const ORDER_LIST_AFTER_FAILURE = '/pages/Order/Order?tabIndex=0&subIndex=1'
 
 /** What the sign-up sequence needs of the page and the backend. */
 export interface SignUpDeps {

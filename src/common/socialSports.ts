@@ -2,13 +2,17 @@
  * Community sports: the centre's paged match list, the match detail's derived state and its
  * ways on, and the roster's choice and sign-up sequence (order, payment, judo hand-over).
  */
+import { getNewOrderDetail } from '@/api/order'
 import { getSelectSocialList } from '@/api/social'
 import type { ApiResult, JudoSignResult, PaymentApp, SocialGame, SocialGameDetail, SocialItem, SocialRegistrationInfo, SocialSignUp, SocialSignUpResult } from '@/api/types'
 import { isCode } from '@/common/codes'
+import { confirmPaid, type OrderStatusReader } from '@/common/paidOrder'
 import { createPager, fromPageResult, type Pager } from '@/common/paging'
 import { PAY_FREE, payOptionsOf, type PayOptions } from '@/common/payOptions'
+import { MSG_PAYMENT_CONFIRMING } from '@/common/orderConfirm'
 import { routeAddress } from '@/common/routes'
 import { shareLink } from '@/common/shareLink'
+import { MSG_CHOOSE_FIRST, MSG_INCOMPLETE, MSG_SIGN_UP_FAILED, ORDER_LIST_AFTER_FAILURE } from '@/common/signUpFlow'
 import { parseChinaTime } from '@/common/time'
 
 export const CENTRE_ROUTE = 'pagesA/SocialSports/SocialSportsCenter'
@@ -27,7 +31,6 @@ export const ORDER = '/pages/Order/detail'
 export const SOCIAL_ORDER = '/pages/Order/socialOrderDetail'
 export const HOME = '/pages/Home/NewHome'
 export const CREATE_TEAM = '/pagesA/createTeam/createTeam'
-export const ORDER_LIST_AFTER_FAILURE = '/pages/Order/Order?tabIndex=0&subIndex=1'
 
 export const EVENT_DETAIL_REFRESH = 'societyMatchDetail_Refresh'
 export const EVENT_JUDO_SUBMIT = 'onRefresh_JuDoMatch_submitInfo'
@@ -35,11 +38,9 @@ export const EVENT_REFRESH = 'onRefresh'
 export const EVENT_TEAMS = 'onRefreshTeamList'
 export const EVENT_SCAN = 'scanIdCard'
 
-export const MSG_CHOOSE_FIRST = '请先选择报名人信息'
-export const MSG_INCOMPLETE = '报名信息不全，请完善'
-export const MSG_SIGN_UP_FAILED = '报名失败'
 export const MSG_SERVER = '服务器异常'
-export const MSG_PAYMENT_CONFIRMING = '支付结果确认中，请稍后在订单中查看'
+/** The same texts as the other sign-up sequences. */
+export { MSG_CHOOSE_FIRST, MSG_INCOMPLETE, MSG_PAYMENT_CONFIRMING, MSG_SIGN_UP_FAILED, ORDER_LIST_AFTER_FAILURE }
 
 /* ---------- the centre ---------- */
 
@@ -219,6 +220,14 @@ export interface SocialSignUpDeps {
   payFailed(orderId: string): void
   unconfirmed(orderId: string): void
 }
+
+const readSocialOrder: OrderStatusReader = async (id) => {
+  const body = (await getNewOrderDetail({ id })).data
+  return isCode(body?.code, 200) ? body.data?.status : undefined
+}
+
+/** Whether the backend reports a community order paid, read from the community order detail. */
+export const confirmSocialPaid = (orderId: string) => confirmPaid(orderId, { read: readSocialOrder })
 
 /** The sign-up sequence; one at a time, a second tap while one runs is ignored. */
 export function createSocialSignUp(deps: SocialSignUpDeps) {

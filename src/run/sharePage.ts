@@ -5,8 +5,7 @@
  * served, or once the page is on its way out, does nothing; a share closes the page once,
  * `closeAfterShareMs` after it was handed over, whatever its outcome.
  */
-import { CLOSE_AFTER_MS, SHARE_TARGETS, shareRequest, type ShareDestination } from '@/common/shareTargets'
-import type { ShareRequest } from '@/platform/share'
+import { CLOSE_AFTER_MS, SHARE_TARGETS, shareRequest, type ShareDestination, type ShareScreen } from '@/common/shareTargets'
 import { formatDuring } from '@/common/time'
 import { endTimeText, getKm } from '@/run/runDisplay'
 
@@ -41,17 +40,12 @@ export const SAVED = '下载成功'
 export const SHARED = '分享成功'
 
 /** What serving a target needs of its page. */
-export interface SharePageScreen {
+export interface SharePageScreen extends ShareScreen {
   /** Asks the painter to measure and draw the poster; it answers with `posterDrawn` or `posterFailed`. */
   drawPoster(): void
   saveImage(path: string): Promise<void>
-  share(request: ShareRequest): Promise<void>
-  toast(title: string): void
-  showLoading(): void
-  hideLoading(): void
   /** Back one page. */
   close(): void
-  setTimer(fn: () => void, ms: number): unknown
 }
 
 export interface SharePageOptions {

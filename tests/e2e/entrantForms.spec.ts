@@ -108,7 +108,8 @@ test.describe('statements', () => {
   })
 
   test('a text that fits on the screen is read at once: the button works when the time is out', async ({ page, app }) => {
-    await page.setViewportSize({ width: 390, height: 1600 })
+    // Tall enough for the whole text in any font the machine draws Chinese with.
+    await page.setViewportSize({ width: 390, height: 4000 })
     await page.clock.install()
     await app.open({ route: BASE_PAGE })
     await push(page, '/pages/Disclaimer/Disclaimer')

@@ -5,6 +5,7 @@
  */
 import type { PaymentApp, RegistrationInfo, SignUpOrder } from '@/api/types'
 import { routeAddress } from '@/common/routes'
+import { MSG_CHOOSE_FIRST, MSG_INCOMPLETE } from '@/common/signUpFlow'
 
 /** The page's query, kept whole (all texts). */
 export type CheckParams = Record<string, string | undefined>
@@ -12,13 +13,10 @@ export type CheckParams = Record<string, string | undefined>
 type Id = number | string
 
 export const ENTRANT_FORM = '/pagesA/RegisterInfo/AddInfo/addEnterInfo'
-/** The order list on its "全部" tab, where an unpaid order can be paid later. */
-export const ORDER_LIST_AFTER_FAILURE = '/pages/Order/Order?tabIndex=0&subIndex=1'
 export const OFFLINE_ORDER_DETAIL = '/pages/Order/detail'
 
-export const MSG_CHOOSE_FIRST = '请先选择报名人信息'
-export const MSG_INCOMPLETE = '报名信息不全，请完善'
-export { MSG_SIGN_UP_FAILED } from '@/common/signUpFlow'
+export { MSG_CHOOSE_FIRST, MSG_INCOMPLETE }
+export { MSG_SIGN_UP_FAILED, ORDER_LIST_AFTER_FAILURE } from '@/common/signUpFlow'
 export const MSG_PAYMENT_CONFIRMING = '支付结果确认中，请稍后在订单中查看'
 
 export const isParentChild = (params: CheckParams) => Number(params.isParentChildItem) === 1

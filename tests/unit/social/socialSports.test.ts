@@ -5,7 +5,7 @@ import { fixedButtons } from '@/components/qx-fixed-buttons/buttons'
 import { footerStatus } from '@/components/qx-load-more/footer'
 import type { SocialSignUp } from '@/api/types'
 import {
-  createSocialSignUp, creditLine, entriesAddress, entryWindow, isEnteredMatch, matchShareLink, payableIds, rightTextOf, showsPlace,
+  confirmSocialPaid, createSocialSignUp, creditLine, entriesAddress, entryWindow, isEnteredMatch, matchShareLink, payableIds, rightTextOf, showsPlace,
   signUpProblem, socialListBody, socialPager, toggleAll, type SocialSignUpDeps,
 } from '@/common/socialSports'
 
@@ -221,5 +221,25 @@ describe('the sign-up sequence', () => {
     release({ code: 200, data: { orderId: 1, price: 0 } })
     await first
     expect(d.signUp).toHaveBeenCalledTimes(1)
+  })
+})
+
+describe('the community payment check', () => {
+  it('reads the community order detail until it is paid', async () => {
+    const statuses = [0, 1]
+    let i = 0
+    fakeUni.answer((req) => req.success?.({ statusCode: 200, data: { code: 200, msg: '', data: { status: statuses[i++] } }, header: {} }))
+    vi.useFakeTimers()
+    try {
+      const paid = confirmSocialPaid('7001')
+      await vi.advanceTimersByTimeAsync(1000)
+      expect(await paid).toBe(true)
+    } finally {
+      vi.useRealTimers()
+    }
+    expect(fakeUni.requests.map((r) => [r.url.replace(/^.*\/kvApi/, ''), r.data])).toEqual([
+      ['/gameSocialSports/app/selectMyOrdersDetail', { id: '7001' }],
+      ['/gameSocialSports/app/selectMyOrdersDetail', { id: '7001' }],
+    ])
   })
 })

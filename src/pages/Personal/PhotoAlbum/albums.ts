@@ -27,6 +27,8 @@ export interface Selection {
   has(id: Id): boolean
   toggle(id: Id, every: readonly Id[]): void
   setAll(on: boolean, every: readonly Id[]): void
+  /** Opens or closes the "more" menu. */
+  setMenu(open: boolean): void
   enter(): void
   leave(): void
 }
@@ -47,6 +49,9 @@ export function createSelection(): Selection {
     setAll(on: boolean, every: readonly Id[]) {
       s.all = on
       s.ids = on ? [...every] : []
+    },
+    setMenu(open: boolean) {
+      s.menu = open
     },
     enter() {
       s.active = true

@@ -1,0 +1,36 @@
+/**
+ * The state of an entry detail page: the entry named by the page's query, reloaded when an
+ * entry or a check-in changed, and (where `reloadOnShow`) whenever the page is shown.
+ */
+import { ref } from 'vue'
+import { onLoad, onShow, onUnload } from '@dcloudio/uni-app'
+import type { SocialEnterInfo } from '@/api/types'
+import { loadEntry } from './entryDetail'
+
+const EVENTS = ['onRefresh', 'confirmSign']
+
+export function useEntryDetail({ reloadOnShow }: { reloadOnShow: boolean }) {
+  const query = ref({ gameId: '', itemId: '', id: '' })
+  const entry = ref<Partial<SocialEnterInfo>>({})
+
+  async function reload() {
+    const found = await loadEntry(query.value)
+    if (found) entry.value = found
+  }
+  const onEvent = () => void reload()
+
+  onLoad((raw) => {
+    const q = (raw ?? {}) as Record<string, string | undefined>
+    query.value = { gameId: q.gameId ?? '', itemId: q.itemId ?? '', id: q.id ?? '' }
+    for (const name of EVENTS) uni.$on(name, onEvent)
+    if (!reloadOnShow) void reload()
+  })
+  onShow(() => {
+    if (reloadOnShow) void reload()
+  })
+  onUnload(() => {
+    for (const name of EVENTS) uni.$off(name, onEvent)
+  })
+
+  return { query, entry }
+}
