@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test'
-import { test, expect, type AppHelpers, type StandIn } from './fixtures'
+import { test, expect, chinaTimeText as chinaText, type AppHelpers, type StandIn } from './fixtures'
 
 const SAVE_RUN = '/kvApi/running/v2/save'
 const SAVE_ONLINE = '/kvApi/gameOnline/addOnlineGameScoreInfo'
@@ -11,8 +11,6 @@ const DATA_CENTRE = 'pages/dataManage/dataManage'
 
 const MINUTE = 60_000
 const DAY = 86_400_000
-/** A backend time text (China time) of a moment. */
-const chinaText = (ms: number) => new Date(ms + 8 * 3_600_000).toISOString().replace('T', ' ').slice(0, 19)
 
 /** An unsent daily run as the run end page keeps it: its fields as text, its key, kind and moment. */
 function unsentRun(uid: string, keptAt: number, metres = 3000, runningType = 1) {

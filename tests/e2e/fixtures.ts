@@ -56,6 +56,9 @@ async function post(origin: string, path: string, body: unknown) {
   return res.json()
 }
 
+/** A moment as the backend writes it: China time, "yyyy-mm-dd hh:MM:ss". */
+export const chinaTimeText = (ms: number): string => new Date(ms + 8 * 3_600_000).toISOString().replace('T', ' ').slice(0, 19)
+
 /** How the page runtime keeps a value in localStorage. */
 export function storedForm(value: unknown): string {
   return typeof value === 'string' ? value : JSON.stringify({ type: typeof value, data: value })

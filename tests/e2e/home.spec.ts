@@ -5,7 +5,7 @@
  * the brand page and the guide overlay.
  */
 import type { Page } from '@playwright/test'
-import { test, expect, appOn, type AppHelpers, type StandIn } from './fixtures'
+import { test, expect, chinaTimeText as chinaText, appOn, type AppHelpers, type StandIn } from './fixtures'
 
 const HOME = '/pages/Home/NewHome'
 const HOME_ROUTE = 'pages/Home/NewHome'
@@ -27,8 +27,6 @@ const P = 'pelora.state.'
 
 /** 2027-01-01 10:00:00 China time. */
 const T0 = Date.UTC(2027, 0, 1, 2, 0, 0)
-/** A moment as the backend writes it, China time. */
-const chinaText = (ms: number) => new Date(ms + 8 * 3600_000).toISOString().replace('T', ' ').slice(0, 19)
 
 /** Enough answers of one path for the loads a test causes (the header data loads twice at start). */
 const answer = (standIn: StandIn, path: string, data: unknown, times = 20) => standIn.fault({ path, data, times })

@@ -1,6 +1,6 @@
 import { join } from 'node:path'
 import type { Page } from '@playwright/test'
-import { test, expect, type AppHelpers, type StandIn } from './fixtures'
+import { test, expect, chinaTimeText, type AppHelpers, type StandIn } from './fixtures'
 import { chromiumPath } from './chromium'
 
 // The photo page needs a camera: Chromium's fake one, answering without a prompt.
@@ -301,7 +301,7 @@ test.describe('entry details', () => {
   test('a judo coach has no athlete rows; closing keeps the home page\'s "confirmSign" listener', async ({ page, app, standIn }) => {
     const token = await standIn.login()
     await standIn.fault({ path: '/kvApi/gameSocialSports/app/getNotPassEnterTips', data: null })
-    await standIn.fault({ path: '/kvApi/integral/getUserIntegralDetail', data: { countIntegral: 0, surplusIntegral: 0, usedIntegral: 0, signCount: 1, signTime: '2027-01-01 00:00:00' } })
+    await standIn.fault({ path: '/kvApi/integral/getUserIntegralDetail', data: { countIntegral: 0, surplusIntegral: 0, usedIntegral: 0, signCount: 1, signTime: chinaTimeText(Date.now()) } })
     await app.open({ route: '/pages/Home/NewHome', token })
     await expect.poll(async () => (await app.stack())[0]).toBe('pages/Home/NewHome')
     await standIn.fault({ path: ENTRIES, times: 2, data: [{ id: '9', name: '周强', enterRole: 3, professional: '体育', projectSexName: '男子组', unitName: '浙江大学柔道队', certificatesType: 1 }] })
