@@ -6,19 +6,21 @@
  *   before the tab bar shows (gzip bytes), first contentful paint, and the time until the tab
  *   bar shows, each with the ratio app / plain, and beside it the ratio to the plain app with
  *   one unopened page that uses the app's built-in components and `uni` calls (the H5
- *   runtime bundles all of them with the first screen, whichever page uses them). The app's service calls go to the stand-in
- *   server, except the launch advert list, which is answered empty;
+ *   runtime bundles all of them with the first screen, whichever page uses them). The app's
+ *   service calls go to the stand-in server, except the launch advert list, which is answered empty;
  * - the main thread's busy share (Chrome's task time over wall time), at the same throttle and
  *   unthrottled, of the daily-exercise tab sitting idle for 10 s and of the live run screen
- *   over 30 s of one position fix a second, in the test build (simulators on), signed in.
+ *   over 30 s of one position fix a second (from a phone-like source, ./positions, and from
+ *   Chromium's emulated positioning), in the test build (simulators on), signed in.
  * Targets are printed beside the figures, never asserted.
  */
-import { chromium, type Browser, type BrowserContext, type CDPSession, type Page } from '@playwright/test'
+import { chromium, type Browser, type BrowserContext, type CDPSession, type Page, type Route } from '@playwright/test'
 import { createServer } from '../../server/app'
 import { chromiumPath } from '../../tests/e2e/chromium'
 import { dirs, ensurePlainBuild, ensurePlainBuiltInsBuild, ensureProductionBuild, ensureTestBuild, readEnvFile, root } from './build'
 import type { RuntimeUse } from './builtins'
 import { serveGzipped } from './serve'
+import { phonePositions } from './positions'
 import { measureBusy } from './trace'
 
 const LOADS = 5
@@ -99,22 +101,27 @@ function serviceRoutes(standIn: string) {
   const cdn = settings.VITE_CDN_BASE_URL
   const cors = { 'access-control-allow-origin': '*', 'access-control-allow-headers': '*', 'access-control-allow-methods': '*' }
   return async (context: BrowserContext) => {
-    await context.route(`${service}/**`, async (route) => {
-      const url = new URL(route.request().url())
-      if (route.request().method() === 'OPTIONS') return route.fulfill({ status: 204, headers: cors })
-      if (url.pathname === STARTUP_ADVERTS) {
-        return route.fulfill({ headers: cors, contentType: 'application/json', body: JSON.stringify({ code: 200, msg: '', data: [] }) })
-      }
-      const response = await route.fetch({ url: `${standIn}${url.pathname}${url.search}` })
-      return route.fulfill({ response, headers: { ...response.headers(), ...cors } })
-    })
-    await context.route(`${cdn}/**`, async (route) => {
-      const url = new URL(route.request().url())
-      const response = await route.fetch({ url: `${standIn}/cdn${url.pathname}${url.search}` })
-      return route.fulfill({ response, headers: { ...response.headers(), ...cors } })
-    })
+    await context.route(`${service}/**`, (route) => answerService(route).catch(closedMeanwhile))
+    await context.route(`${cdn}/**`, (route) => answerCdn(route).catch(closedMeanwhile))
+  }
+  async function answerService(route: Route) {
+    const url = new URL(route.request().url())
+    if (route.request().method() === 'OPTIONS') return route.fulfill({ status: 204, headers: cors })
+    if (url.pathname === STARTUP_ADVERTS) {
+      return route.fulfill({ headers: cors, contentType: 'application/json', body: JSON.stringify({ code: 200, msg: '', data: [] }) })
+    }
+    const response = await route.fetch({ url: `${standIn}${url.pathname}${url.search}` })
+    return route.fulfill({ response, headers: { ...response.headers(), ...cors } })
+  }
+  async function answerCdn(route: Route) {
+    const url = new URL(route.request().url())
+    const response = await route.fetch({ url: `${standIn}/cdn${url.pathname}${url.search}` })
+    return route.fulfill({ response, headers: { ...response.headers(), ...cors } })
   }
 }
+
+/** A request still being answered when its load's context closes: nothing waits for it any more. */
+const closedMeanwhile = () => undefined
 
 const kb = (bytes: number) => `${(bytes / 1024).toFixed(1)} KB`
 const ms = (value: number) => `${value.toFixed(0)} ms`
@@ -157,13 +164,17 @@ async function coldLoads(browser: Browser, standIn: string, builtIns: RuntimeUse
   }
 }
 
-async function signedInPage(browser: Browser, origin: string, rate: number, storage: Record<string, string>) {
+/** How the live run gets its fixes: Chromium's emulated positioning, or a phone-like source (./positions). */
+type FixSource = 'emulated' | 'phone'
+
+async function signedInPage(browser: Browser, origin: string, rate: number, storage: Record<string, string>, source: FixSource = 'emulated') {
   const res = await fetch(`${origin}/__test/login`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: '{}' })
   const { token } = (await res.json()) as { token: string }
   const context = await browser.newContext({ ...CONTEXT, baseURL: origin, permissions: ['geolocation'], geolocation: START })
   await context.addInitScript((items) => {
     for (const [k, v] of Object.entries(items)) localStorage.setItem(k, v)
   }, { token, ...storage })
+  if (source === 'phone') await context.addInitScript(phonePositions(START))
   const { page, cdp } = await throttled(context, rate)
   await page.goto('/#/pages/dailyExercis/dailyExercis')
   await page.getByText('开始跑步', { exact: true }).waitFor({ timeout: 60_000 })
@@ -182,15 +193,25 @@ async function idleTab(browser: Browser, origin: string, rate: number) {
 }
 
 /** An outdoor run started from the tab, measured once it runs, one fix a second northwards. */
-async function liveRun(browser: Browser, origin: string, rate: number) {
+async function liveRun(browser: Browser, origin: string, rate: number, source: FixSource) {
   // The stored answer of the background-run check, as the run-start checks leave it.
-  const { context, page, cdp } = await signedInPage(browser, origin, rate, { backgroundRun: JSON.stringify({ type: 'boolean', data: true }) })
+  const storage = { backgroundRun: JSON.stringify({ type: 'boolean', data: true }) }
+  const { context, page, cdp } = await signedInPage(browser, origin, rate, storage, source)
   try {
     await page.getByText('开始跑步', { exact: true }).click()
     await page.getByText('户外跑-运动中').waitFor({ timeout: 30_000 })
     await sleep(1000)
     let fixes = 0
     const busy = await measureBusy(page, cdp, async () => {
+      if (source === 'phone') {
+        await page.evaluate(([step, every]) => {
+          const w = window as unknown as { __benchWalk(a: number, b: number): () => number; __benchStop?: () => number }
+          w.__benchStop = w.__benchWalk(step, every)
+        }, [PACE, 1000])
+        await sleep(RUN_MS)
+        fixes = await page.evaluate(() => (window as unknown as { __benchStop(): number }).__benchStop())
+        return
+      }
       const started = Date.now()
       while (Date.now() - started < RUN_MS) {
         fixes++
@@ -214,10 +235,12 @@ async function busyShares(browser: Browser, origin: string): Promise<void> {
   const idle = await idleTab(browser, origin, THROTTLE)
   const idleFast = await idleTab(browser, origin, 1)
   console.log(`daily-exercise tab, idle ${IDLE_MS / 1000} s: ${share(idle)} at ${THROTTLE}x CPU throttle; ${share(idleFast)} unthrottled   (target: at most 1 %)`)
-  const run = await liveRun(browser, origin, THROTTLE)
-  const runFast = await liveRun(browser, origin, 1)
-  console.log(`live run screen, ${RUN_MS / 1000} s of 1 Hz fixes: ${share(run)} at ${THROTTLE}x CPU throttle; ${share(runFast)} unthrottled   (target: at most 3 %)`)
-  console.log(`  (fixes sent / recorded: ${run.fixes} / ${run.recorded} throttled, ${runFast.fixes} / ${runFast.recorded} unthrottled)`)
+  for (const [source, label] of [['phone', 'fixes from a phone-like source'], ['emulated', "fixes from Chromium's emulated positioning, each after an error"]] as const) {
+    const run = await liveRun(browser, origin, THROTTLE, source)
+    const runFast = await liveRun(browser, origin, 1, source)
+    console.log(`live run screen, ${RUN_MS / 1000} s of 1 Hz ${label}: ${share(run)} at ${THROTTLE}x CPU throttle; ${share(runFast)} unthrottled   (target: at most 3 %)`)
+    console.log(`  (fixes sent / recorded: ${run.fixes} / ${run.recorded} throttled, ${runFast.fixes} / ${runFast.recorded} unthrottled)`)
+  }
 }
 
 async function main(): Promise<void> {
@@ -233,8 +256,10 @@ async function main(): Promise<void> {
   })
   try {
     console.log('\n== start')
-    await coldLoads(browser, origin, builtIns)
-    await busyShares(browser, origin)
+    // BENCH_START_PART=loads or =busy measures one half only (a quicker second look).
+    const part = process.env.BENCH_START_PART
+    if (part !== 'busy') await coldLoads(browser, origin, builtIns)
+    if (part !== 'loads') await busyShares(browser, origin)
   } finally {
     await browser.close()
     await standIn.close()

@@ -22,6 +22,31 @@ export const SHARE_TARGETS: Readonly<Record<ShareDestination, ShareTargetInfo>> 
   qq: { label: 'QQ好友', picture: 'qq.png', provider: 'qq', scene: 'WXSceneSession' },
 }
 
+/** Where a picture (a poster, a certificate, a run's card) can go: the phone's album, or a destination. */
+export type ImageTarget = 'download' | ShareDestination
+
+export interface ImageTargetInfo {
+  label: string
+  /** The picture's name on the CDN. */
+  picture: string
+  target: ImageTarget
+}
+
+const imageDestination = (target: ShareDestination): ImageTargetInfo => ({ label: SHARE_TARGETS[target].label, picture: SHARE_TARGETS[target].picture, target })
+
+/** The row of targets under a picture, in its order. */
+export const IMAGE_TARGETS: readonly ImageTargetInfo[] = [
+  { label: '保存并下载', picture: 'share_download.png', target: 'download' },
+  imageDestination('wechat'),
+  imageDestination('moments'),
+  imageDestination('qq'),
+]
+
+/** The targets a build can serve: without sharing (a production browser) only the download. */
+export function imageTargets(canShare: boolean): readonly ImageTargetInfo[] {
+  return canShare ? IMAGE_TARGETS : IMAGE_TARGETS.filter((item) => item.target === 'download')
+}
+
 /** The share of a record to a destination: its provider, and its scene unless the record names one. */
 export function shareRequest(destination: ShareDestination, record: ShareRecord): ShareRequest {
   const { provider, scene } = SHARE_TARGETS[destination]

@@ -5,36 +5,13 @@
  * served, or once the page is on its way out, does nothing; a share closes the page once,
  * `closeAfterShareMs` after it was handed over, whatever its outcome.
  */
-import { CLOSE_AFTER_MS, SHARE_TARGETS, shareRequest, type ShareDestination, type ShareScreen } from '@/common/shareTargets'
+import { CLOSE_AFTER_MS, IMAGE_TARGETS, imageTargets, shareRequest, type ImageTarget, type ImageTargetInfo, type ShareScreen } from '@/common/shareTargets'
 import { formatDuring } from '@/common/time'
 import { endTimeText, getKm } from '@/run/runDisplay'
 
-export type SharePageTarget = 'download' | ShareDestination
-
-export interface SharePageTargetInfo {
-  label: string
-  /** The picture's name on the CDN. */
-  picture: string
-  target: SharePageTarget
-}
-
-const destination = (target: ShareDestination): SharePageTargetInfo => ({
-  label: SHARE_TARGETS[target].label,
-  picture: SHARE_TARGETS[target].picture,
-  target,
-})
-
-export const SHARE_PAGE_TARGETS: readonly SharePageTargetInfo[] = [
-  { label: '保存并下载', picture: 'share_download.png', target: 'download' },
-  destination('wechat'),
-  destination('moments'),
-  destination('qq'),
-]
-
-/** The targets a build can serve: without sharing (a production browser) only the download. */
-export function sharePageTargets(canShare: boolean): readonly SharePageTargetInfo[] {
-  return canShare ? SHARE_PAGE_TARGETS : SHARE_PAGE_TARGETS.filter((item) => item.target === 'download')
-}
+export type SharePageTarget = ImageTarget
+export type SharePageTargetInfo = ImageTargetInfo
+export { IMAGE_TARGETS as SHARE_PAGE_TARGETS, imageTargets as sharePageTargets }
 
 export const SAVED = '下载成功'
 export const SHARED = '分享成功'

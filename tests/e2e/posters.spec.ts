@@ -223,7 +223,7 @@ test.describe('share popup', () => {
       await app.open({ route: ROUTE })
       const path = await openScoreCard(page)
       await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 1000)
-      await page.locator('.share-popup__target').filter({ hasText: label }).click()
+      await page.locator('.share-targets__target').filter({ hasText: label }).click()
       expect(await app.simLog('share')).toEqual([
         expect.objectContaining({ call: 'share', args: { provider, scene, type: 2, imageUrl: path, summary: '' } }),
       ])

@@ -47,7 +47,7 @@ async function stopClock(page: Page) {
 
 type Logged = { call: string; args: Record<string, unknown> }
 const toast = (page: Page, text: string) => page.locator('uni-toast').getByText(text, { exact: true })
-const target = (page: Page, label: string) => page.locator('.share__target').getByText(label, { exact: true })
+const target = (page: Page, label: string) => page.locator('.share-targets__target').getByText(label, { exact: true })
 
 test.describe('the race share page', () => {
   test('"保存并下载" saves the poster once, says so and closes 500 ms later', async ({ page, app, standIn }) => {

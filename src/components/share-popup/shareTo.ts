@@ -1,21 +1,8 @@
 /** The share popup's four targets for a poster image at a local path. */
-import { CLOSE_AFTER_MS, SHARE_TARGETS, closeAfterShare, shareRequest, type ShareDestination, type ShareScreen } from '@/common/shareTargets'
+import { CLOSE_AFTER_MS, IMAGE_TARGETS, closeAfterShare, imageTargets, shareRequest, type ImageTarget, type ShareScreen } from '@/common/shareTargets'
 
-export type PopupTarget = 'download' | ShareDestination
-
-const share = (target: ShareDestination) => ({ label: SHARE_TARGETS[target].label, picture: SHARE_TARGETS[target].picture, target })
-
-export const POPUP_TARGETS: { label: string; picture: string; target: PopupTarget }[] = [
-  { label: '保存并下载', picture: 'share_download.png', target: 'download' },
-  share('wechat'),
-  share('moments'),
-  share('qq'),
-]
-
-/** The targets a build can serve: without sharing (a browser) only the download is offered. */
-export function popupTargets(canShare: boolean): typeof POPUP_TARGETS {
-  return canShare ? POPUP_TARGETS : POPUP_TARGETS.filter((item) => item.target === 'download')
-}
+export type PopupTarget = ImageTarget
+export { IMAGE_TARGETS as POPUP_TARGETS, imageTargets as popupTargets }
 
 /** The popup closes this long after a share tap, whether or not the share has completed. */
 export { CLOSE_AFTER_MS }

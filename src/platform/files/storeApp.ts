@@ -1,5 +1,6 @@
 /** The App's file store: the runtime's download, save and document viewer, and `plus.io`. */
-import { DOC_FOLDER, DOWNLOAD_LIMIT_MS, FileFailure, stripDataPrefix, type FileDownload, type FileStore } from './storeTypes'
+import { DOC_FOLDER, FileFailure, stripDataPrefix, type FileDownload, type FileStore } from './storeTypes'
+import { runDownload } from './downloadTask'
 
 const runtimeFailure = (error: unknown) =>
   new FileFailure('runtime', (error as { errMsg?: string; message?: string } | null)?.errMsg ?? (error as { message?: string } | null)?.message ?? String(error))
@@ -11,41 +12,7 @@ function fileSize(path: string): Promise<number> {
 }
 
 function download(url: string, options: Parameters<FileStore['download']>[1] = {}): FileDownload {
-  const { header, onProgress, timeoutMs = DOWNLOAD_LIMIT_MS } = options
-  let task: UniApp.DownloadTask | undefined
-  let settled = false
-  let stop: (failure: FileFailure) => void = () => undefined
-  const done = new Promise<string>((resolve, reject) => {
-    const timer = setTimeout(() => stop(new FileFailure('timeout', 'the download did not finish in time')), timeoutMs)
-    const settle = (fn: () => void) => {
-      if (settled) return
-      settled = true
-      clearTimeout(timer)
-      fn()
-    }
-    stop = (failure) => {
-      settle(() => reject(failure))
-      task?.abort()
-    }
-    task = uni.downloadFile({
-      url,
-      header: header ?? {},
-      timeout: timeoutMs,
-      success: (res) => {
-        if (!(res.statusCode >= 200 && res.statusCode < 300) || !res.tempFilePath) {
-          return settle(() => reject(new FileFailure('status', `downloadFile:fail statusCode ${res.statusCode}`)))
-        }
-        void fileSize(res.tempFilePath).then((size) =>
-          settle(() => (size > 0 ? resolve(res.tempFilePath) : reject(new FileFailure('empty', 'downloadFile:fail empty body')))),
-        )
-      },
-      fail: (err) => settle(() => reject(runtimeFailure(err))),
-    })
-    task?.onProgressUpdate((res) => {
-      if (!settled) onProgress?.(Number(res.progress) || 0)
-    })
-  })
-  return { done, abort: () => stop(new FileFailure('abort', 'downloadFile:fail abort')) }
+  return runDownload(url, options, { bodySize: fileSize, failureOf: runtimeFailure })
 }
 
 function docFolder(): Promise<PlusIoDirectoryEntry> {

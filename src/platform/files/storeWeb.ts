@@ -5,7 +5,8 @@
  * opens a file in a new tab; development and test builds go through the simulator
  * (`storeSim.ts`).
  */
-import { DOC_FOLDER, DOWNLOAD_LIMIT_MS, FileFailure, stripDataPrefix, type FileDownload, type FileDownloadOptions, type FileStore } from './storeTypes'
+import { DOC_FOLDER, FileFailure, stripDataPrefix, type FileDownload, type FileDownloadOptions, type FileStore } from './storeTypes'
+import { runDownload } from './downloadTask'
 
 export const FILES_DB = 'pelora-files'
 export const FILES_STORE = 'files'
@@ -59,42 +60,11 @@ export function base64Bytes(base64: string): Uint8Array {
 }
 
 function download(url: string, options: FileDownloadOptions = {}): FileDownload {
-  const { header, onProgress, timeoutMs = DOWNLOAD_LIMIT_MS } = options
-  let task: UniApp.DownloadTask | undefined
-  let settled = false
-  let stop: (failure: FileFailure) => void = () => undefined
-  const done = new Promise<string>((resolve, reject) => {
-    const timer = setTimeout(() => stop(new FileFailure('timeout', 'the download did not finish in time')), timeoutMs)
-    const settle = (fn: () => void) => {
-      if (settled) return
-      settled = true
-      clearTimeout(timer)
-      fn()
-    }
-    stop = (failure) => {
-      settle(() => reject(failure))
-      task?.abort()
-    }
-    task = uni.downloadFile({
-      url,
-      header: header ?? {},
-      timeout: timeoutMs + 1000,
-      success: (res) => {
-        if (!(res.statusCode >= 200 && res.statusCode < 300) || !res.tempFilePath) {
-          return settle(() => reject(new FileFailure('status', `downloadFile:fail statusCode ${res.statusCode}`)))
-        }
-        blobAt(res.tempFilePath).then(
-          (blob) => settle(() => (blob.size > 0 ? resolve(res.tempFilePath) : reject(new FileFailure('empty', 'downloadFile:fail empty body')))),
-          (error) => settle(() => reject(new FileFailure('runtime', String(error)))),
-        )
-      },
-      fail: (err) => settle(() => reject(new FileFailure('runtime', err?.errMsg ?? 'downloadFile:fail'))),
-    })
-    task?.onProgressUpdate?.((res) => {
-      if (!settled && Number.isFinite(res.progress)) onProgress?.(Math.max(0, Math.min(100, Number(res.progress))))
-    })
+  return runDownload(url, options, {
+    bodySize: (tempPath) => blobAt(tempPath).then((blob) => blob.size),
+    failureOf: (err) => new FileFailure('runtime', (err as { errMsg?: string } | null)?.errMsg ?? 'downloadFile:fail'),
+    runtimeGraceMs: 1000,
   })
-  return { done, abort: () => stop(new FileFailure('abort', 'downloadFile:fail abort')) }
 }
 
 let saved = 0
