@@ -32,7 +32,12 @@ export function layerRules() {
             group: above.flatMap(specifiers),
             allowTypeImports: true,
             message: `src/${folders[0]} may not import from a layer above it (${above.join(', ')})`,
-          }],
+          }, ...(folders.includes('platform') ? [{
+            // The capabilities never talk to the backend: what they need of it is handed in from above.
+            group: specifiers('http'),
+            allowTypeImports: true,
+            message: 'src/platform may not use the HTTP client; hand in what is needed from above',
+          }] : [])],
         }],
       },
     }

@@ -14,6 +14,7 @@ describe('layer rule', () => {
   it.each([
     ['src/http/planted.ts', "import { getMatchDetail } from '@/api/competition'\nexport const x = getMatchDetail"],
     ['src/platform/planted.ts', "import http from '@/http/request'\nimport { geodesicMetres } from '@/run/distance'\nexport const x = [http, geodesicMetres]"],
+    ['src/platform/planted.ts', "import http from '@/http/request'\nexport const x = http"],
     ['src/common/planted.ts', "import store from '@/store'\nexport const x = store"],
     ['src/run/planted.ts', "import { launchApp } from '@/app/launch'\nexport const x = launchApp"],
     ['src/store/planted.ts', "import { launchApp } from '../app/launch'\nexport const x = launchApp"],
@@ -25,7 +26,7 @@ describe('layer rule', () => {
   }, 30_000)
 
   it.each([
-    ['src/platform/planted.ts', "import http from '@/http/request'\nexport const x = http"],
+    ['src/platform/planted.ts', "import { $cdn } from '@/config'\nexport const x = $cdn"],
     ['src/run/planted.ts', "import type { AppState } from '@/store'\nimport { formatDuring } from '@/common/time'\nexport const x = (s: AppState) => [s, formatDuring]"],
     ['src/app/planted.ts', "import store from '@/store'\nexport const x = store"],
     ['src/pages/planted.vue', "<script setup lang=\"ts\">\nimport store from '@/store'\nimport { launchApp } from '@/app/launch'\nconsole.log(store, launchApp)\n</script>"],
