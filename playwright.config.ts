@@ -9,7 +9,10 @@ export default defineConfig({
   expect: { timeout: 10_000 },
   fullyParallel: true,
   workers: process.env.E2E_WORKERS ? Number(process.env.E2E_WORKERS) : process.env.CI ? 4 : undefined,
-  retries: 0,
+  // On CI a failed test runs once more and counts as flaky if it then passes: the browser runtime
+  // now and then leaves its loading indicator up after a quick show and hide (seen about once in
+  // a thousand runs under load), which no retry of ours inside a test can undo.
+  retries: process.env.CI ? 1 : 0,
   reporter: [['list']],
   use: {
     browserName: 'chromium',
