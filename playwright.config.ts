@@ -9,9 +9,8 @@ export default defineConfig({
   expect: { timeout: 10_000 },
   fullyParallel: true,
   workers: process.env.E2E_WORKERS ? Number(process.env.E2E_WORKERS) : process.env.CI ? 4 : undefined,
-  // On CI a failed test runs once more and counts as flaky if it then passes: the browser runtime
-  // now and then leaves its loading indicator up after a quick show and hide (seen about once in
-  // a thousand runs under load), which no retry of ours inside a test can undo.
+  // On CI a failed test runs once more and is reported as flaky if it then passes, so that one
+  // slow spell of a loaded machine does not hold a landing back; the report still names it.
   retries: process.env.CI ? 1 : 0,
   reporter: [['list']],
   use: {

@@ -100,6 +100,8 @@ test.describe('statements', () => {
     await page.clock.install()
     await app.open({ route: BASE_PAGE })
     await push(page, '/pages/Disclaimer/Disclaimer')
+    // The count-down runs from the page's start: the clock moves on once it shows.
+    await expect(page.locator('.agree-text')).toHaveText(/\d+s$/)
     await page.clock.runFor(16000)
     await expect(page.locator('.agree-text')).toHaveText('已阅读并同意以上条款')
     await page.locator('.agree').click()
