@@ -11,6 +11,7 @@ export const LEAST_SHOWN_MS = 150
 
 interface InterceptorHost {
   addInterceptor(name: string, interceptor: { invoke(args: unknown): unknown }): void
+  hideLoading(): void
 }
 
 export interface LoadingGuardDeps {
@@ -24,7 +25,10 @@ export function hideWait(shownAt: number | null, now: number, least = LEAST_SHOW
 }
 
 // `uni.addInterceptor` is written out: the build links the runtime's functions by their member names.
-const runtime: InterceptorHost = { addInterceptor: (name, interceptor) => uni.addInterceptor(name, interceptor) }
+const runtime: InterceptorHost = {
+  addInterceptor: (name, interceptor) => uni.addInterceptor(name, interceptor),
+  hideLoading: () => void uni.hideLoading(),
+}
 const timers: LoadingGuardDeps = { now: () => Date.now(), later: (fn, ms) => setTimeout(fn, ms) }
 
 export function installLoadingGuard(host: InterceptorHost = runtime, deps: LoadingGuardDeps = timers): void {
@@ -37,15 +41,25 @@ export function installLoadingGuard(host: InterceptorHost = runtime, deps: Loadi
       return args
     },
   })
+  let passing = false
   host.addInterceptor('hideLoading', {
     invoke(args) {
+      if (passing) return args
       const wait = hideWait(shownAt, deps.now())
       if (wait === 0) return args
       const asked = shows
-      // A promise the runtime waits for before it hides; one left pending drops the hide.
-      return new Promise((resolve) => deps.later(() => {
-        if (shows === asked) resolve(args)
-      }, wait))
+      // This call is dropped (false); the hide is made again, let through, once the wait is over,
+      // unless a newer show has come meanwhile.
+      deps.later(() => {
+        if (shows !== asked) return
+        passing = true
+        try {
+          host.hideLoading()
+        } finally {
+          passing = false
+        }
+      }, wait)
+      return false
     },
   })
 }

@@ -54,6 +54,17 @@ async function shot(page: Page, name: string) {
   if (process.env.E2E_SCREENS === '1') await page.screenshot({ path: `tests/e2e/screens/${name}.png` })
 }
 
+/**
+ * The loading indicator goes once the failed answer is in and it has been up its least time,
+ * on the test's clock: the clock moves on until it has gone.
+ */
+async function letLoadingGo(page: Page) {
+  await expect(async () => {
+    await page.clock.runFor(100)
+    await expect(page.locator('uni-toast')).toBeHidden({ timeout: 200 })
+  }).toPass()
+}
+
 /** Turns a column of the target wheel to a row. */
 async function pickRow(page: Page, column: number, text: string) {
   await page.locator('.wheel-column').nth(column).getByText(text, { exact: true }).click()
@@ -292,6 +303,7 @@ test.describe('run end page', () => {
     await openTab(page, app, standIn)
     await endRun(page, context, app)
     await expect(page.getByText(TIP)).toBeVisible()
+    await letLoadingGo(page)
     const kept = await offline(app)
     expect(kept.pending).toBeNull()
     expect(kept.list).toHaveLength(1)
@@ -300,6 +312,7 @@ test.describe('run end page', () => {
     await page.getByText('现在重试').click()
     await expect.poll(async () => (await standIn.requests(SAVE)).length).toBe(2)
     await page.clock.runFor(300)
+    await letLoadingGo(page)
     await expect(page.getByText(TIP)).toBeVisible()
     expect((await offline(app)).list).toHaveLength(1)
     await page.getByText('现在重试').click()

@@ -6,23 +6,27 @@ function harness() {
   const hooks = new Map<string, (args: unknown) => unknown>()
   let time = 1_000
   const pending: { at: number; fn: () => void }[] = []
+  const hidden: unknown[] = []
+  let tag = ''
+  /** As the runtime does: false drops the call, anything else goes on to the hide. */
+  const hideThrough = (args: { tag: string }) => {
+    if (hooks.get('hideLoading')!(args) !== false) hidden.push(args)
+  }
   installLoadingGuard(
-    { addInterceptor: (name, i) => hooks.set(name, i.invoke) },
+    { addInterceptor: (name, i) => hooks.set(name, i.invoke), hideLoading: () => hideThrough({ tag }) },
     { now: () => time, later: (fn, ms) => pending.push({ at: time + ms, fn }) },
   )
-  const hidden: unknown[] = []
   return {
     show: () => hooks.get('showLoading')!({ title: '' }),
-    /** As the runtime does: a promise is waited for, anything else goes at once. */
-    hide: (tag: string) => {
-      const args = { tag }
-      const r = hooks.get('hideLoading')!(args)
-      if (r instanceof Promise) void r.then((a) => hidden.push(a))
-      else hidden.push(r)
+    hide: (name: string) => {
+      tag = name
+      hideThrough({ tag: name })
     },
     advance: async (ms: number) => {
       time += ms
-      for (const p of pending.filter((p) => p.at <= time)) p.fn()
+      const due = pending.filter((p) => p.at <= time)
+      pending.splice(0, pending.length, ...pending.filter((p) => p.at > time))
+      for (const p of due) p.fn()
       await Promise.resolve()
       await Promise.resolve()
     },
