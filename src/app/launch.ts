@@ -2,7 +2,7 @@
 import store from '@/store'
 import { tabBar } from '@/platform/tabbar'
 import { setLoginPageOpen } from '@/http/loginGuard'
-import installNavigationInterceptors from '@/common/permission'
+import installNavigationInterceptors from '@/app/permission'
 
 export const DAILY_EXERCISE_TAB = '/pages/dailyExercis/dailyExercis'
 

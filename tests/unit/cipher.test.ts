@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { ecb } from '@noble/ciphers/aes'
 import { hexToBytes } from '@noble/ciphers/utils'
-import { decrypt, encrypt } from '@/common/cipher'
+import { decrypt, encrypt } from '@/pages/Login/cipher'
 
 const KEY = 'peloradevkey0001'
 

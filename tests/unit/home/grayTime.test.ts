@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { grayActive } from '@/common/grayTime'
+import { grayActive } from '@/app/grayTime'
 import { TIME_ZONES, inTimeZone } from '../fixtures'
 
 /** 2027-01-01 12:00 in China. */

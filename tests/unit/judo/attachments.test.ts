@@ -12,8 +12,8 @@ import {
   openedKey,
   storedAttachments,
 } from '@/common/attachments'
-import { downloadAttachment, openAttachment } from '@/common/attachmentFiles'
-import { findJudoFile, openJudoFile, wasOpened } from '@/common/judoFile'
+import { downloadAttachment, openAttachment } from '@/pagesA/downloadFile/attachmentFiles'
+import { findJudoFile, openJudoFile, wasOpened } from '@/pagesA/SocialSports/registerInfo/JuDoMatch/judoFile'
 
 const A = 'https://host/files/k3a9d2赛事章程.pdf'
 

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { recognisedData } from '@/common/idCardPhoto'
+import { recognisedData } from '@/pagesA/SocialSports/registerInfo/idCardPhoto'
 
 describe('recognition answer', () => {
   it.each([

@@ -15,7 +15,7 @@ import {
   qualifyName,
   sexGroupFields,
   shownGroups,
-} from '@/common/judo'
+} from '@/pagesA/SocialSports/registerInfo/JuDoMatch/judo'
 
 const group = (id: string, isSetJudoContent: string, judoContent: string): QualificationGroup => ({ id, name: `组${id}`, requirements: '', isSetJudoContent, judoContent })
 const MEN: SexGroup = { id: 'SG1', name: '男子组', projectLevel: '甲级,,乙级', needProjectLevel: 1 }

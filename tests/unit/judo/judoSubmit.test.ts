@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { isFree, isViewMode, stampedLines, stepOneAddress, submitRecordOf, tabRecord, totalPrice } from '@/common/judo'
+import { isFree, isViewMode, stampedLines, stepOneAddress, submitRecordOf, tabRecord, totalPrice } from '@/pagesA/SocialSports/registerInfo/JuDoMatch/judo'
 
 describe('the registration page', () => {
   it('numbers the stamped lines and renumbers after a removal', () => {

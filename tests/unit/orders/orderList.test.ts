@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest'
 import type { Order } from '@/api/types'
-import { createOrderTabs, visitOrderTab } from '@/common/orderList'
+import { createOrderTabs, visitOrderTab } from '@/pages/Order/orderList'
 
 type Answer = { data: { code: number; msg?: string; data?: unknown } }
 const orders = (...ids: number[]) => ids.map((id) => ({ id }) as Order)

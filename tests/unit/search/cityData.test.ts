@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { cityData, searchCities } from '@/common/cityData'
+import { cityData, searchCities } from '@/pages/CitySelect/cityData'
 
 const SIZES: Record<string, number> = {
   A: 10, B: 20, C: 19, D: 17, E: 3, F: 6, G: 12, H: 34, J: 21, K: 5, L: 28,

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { historyKey, historyText, isTooLong, readHistory, withKeyword } from '@/common/searchHistory'
+import { historyKey, historyText, isTooLong, readHistory, withKeyword } from '@/pages/History/searchHistory'
 
 const ten = Array.from({ length: 10 }, (_, i) => `k${i}`)
 

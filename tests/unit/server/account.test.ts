@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import * as account from '@/api/account'
 import { getIntegral } from '@/api/points'
-import { encrypt } from '@/common/cipher'
+import { encrypt } from '@/pages/Login/cipher'
 import type { LoginRequest } from '@/api/types'
 import { useServer } from './harness'
 

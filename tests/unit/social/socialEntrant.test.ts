@@ -3,7 +3,7 @@ import {
   attachmentName, BLOOD_TYPES, cardFields, CLOTHING_LOADED, codeText, enterFieldCodes, fieldError, filePieces, FORBIDDEN_COUNT,
   formErrors, isSocialName, itemLimitOf, loadedFormData, locationOf, maskName, maskNumber, parseEnterLimit, recognisedBirthday,
   ROLES, saveBody, shownFields, shownGroups, shownLocation, teamActions, teamChoiceFields, type ItemLimit, type SocialFormData,
-} from '@/common/socialEntrant'
+} from '@/pagesA/SocialSports/registerInfo/socialEntrant'
 
 const INDIVIDUAL: ItemLimit = { enterType: 1, identityLimit: false }
 

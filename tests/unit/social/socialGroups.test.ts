@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { BUSY_AFTER_MS, createGroupSaver, type GroupSaverDeps } from '@/common/socialGroups'
+import { BUSY_AFTER_MS, createGroupSaver, type GroupSaverDeps } from '@/pagesA/createTeam/socialGroups'
 
 const TEXTS = { emptyName: '请输入团队名称', created: '新建成功', renamed: '修改成功' }
 

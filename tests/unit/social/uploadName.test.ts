@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { keptName } from '../../../server/file/routes'
-import { attachmentName } from '@/common/socialEntrant'
+import { attachmentName } from '@/pagesA/SocialSports/registerInfo/socialEntrant'
 
 describe('the stored name of an uploaded attachment', () => {
   it.each([

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { MAX_QR_BYTES, qrMatrix, qrRects, rsCheckWords } from '@/common/qrCode'
+import { MAX_QR_BYTES, qrMatrix, qrRects, rsCheckWords } from '@/pagesTesvo/SignUp/qrCode'
 import { decodeQr } from './qrDecode'
 
 describe('the QR-code encoder', () => {

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest'
 import {
   detailRows, emptyForm, getBirthdayFromIdCard, isIdCard, isMobile, occupationOf, occupationShown, occupationText, saveBody,
   shownFields, submitError, trainFieldError, withRecord, withRole, type TrainForm,
-} from '@/common/trainForm'
+} from '@/pagesTrain/register-info/trainForm'
 
 /** A student's form that passes every rule. */
 function filled(patch: Partial<TrainForm> = {}): TrainForm {

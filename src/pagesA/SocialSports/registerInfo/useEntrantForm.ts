@@ -7,7 +7,7 @@ import { ref, type Ref } from 'vue'
 import { addSocietySignInfo, updateEnterInfo, updateSocietySignInfo } from '@/api/social'
 import type { SocialRegistrationSave } from '@/api/types'
 import { isCode } from '@/common/codes'
-import { birthdayOfNumber, type SocialFormData } from '@/common/socialEntrant'
+import { birthdayOfNumber, type SocialFormData } from '@/pagesA/SocialSports/registerInfo/socialEntrant'
 import { EVENT_REFRESH } from '@/common/socialSports'
 
 export interface EntrantFormRow {

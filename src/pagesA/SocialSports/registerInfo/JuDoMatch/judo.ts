@@ -6,7 +6,7 @@
 import type { QualificationGroup, SexGroup, SocialGameDetail, SocialRegistrationInfo } from '@/api/types'
 import { isCode } from '@/common/codes'
 import { isMobile } from '@/common/registrationInfo'
-import { birthdayOfNumber, CREDENTIAL_TEXTS, codeText, isSocialCredential, isSocialName, SEX_TEXTS } from '@/common/socialEntrant'
+import { birthdayOfNumber, CREDENTIAL_TEXTS, codeText, isSocialCredential, isSocialName, SEX_TEXTS } from '@/pagesA/SocialSports/registerInfo/socialEntrant'
 
 export const JUDO_ROLES = ['运动员', '领队', '教练员', '队医'] as const
 export const SIDES = ['受方', '取方'] as const
