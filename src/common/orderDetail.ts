@@ -1,7 +1,8 @@
 /**
  * What the three order detail pages do alike: load the order, count down its payment window,
  * cancel it or withdraw a refund application after asking, and pay it again with its own
- * channel. The pages give the request of their kind and draw the answer.
+ * channel. The pages give the request of their kind and draw the answer. The contest order
+ * detail takes its loading indicator, its questions and its payment from here too.
  */
 import { reactive } from 'vue'
 import type { ApiResult, OrderUpdate } from '@/api/types'
@@ -45,6 +46,54 @@ export const LOADING_DELAY_MS = 400
 
 export const CANCEL_QUESTION = '是否取消该订单？'
 export const WITHDRAW_QUESTION = '是否确认取消本次退款申请？'
+export const PAY_FAILED = '支付失败'
+
+/**
+ * Runs `task` with the loading indicator, which shows only once the task has taken
+ * `LOADING_DELAY_MS`, and hides when the task ends, however it ends.
+ */
+export async function withSlowLoading<T>(ui: Pick<OrderDetailDeps<unknown>, 'showLoading' | 'hideLoading'>, task: () => Promise<T>): Promise<T> {
+  let shown = false
+  const slow = setTimeout(() => {
+    shown = true
+    ui.showLoading()
+  }, LOADING_DELAY_MS)
+  try {
+    return await task()
+  } finally {
+    clearTimeout(slow)
+    if (shown) ui.hideLoading()
+  }
+}
+
+/**
+ * Hands an order's payment to the pay dialog. Without a provider the dialog answers that no
+ * way of paying is chosen, and no callback follows. With one, `state.paying` holds until the
+ * dialog answers: a payment reloads the order, then the user record; a failure says "支付失败".
+ */
+export function payOrder(
+  state: { paying: boolean },
+  options: PayOptions,
+  deps: Pick<OrderDetailDeps<unknown>, 'pay' | 'refreshUser' | 'toast'>,
+  reload: () => Promise<void>,
+): void {
+  if (!options.provider) {
+    deps.pay(options)
+    return
+  }
+  state.paying = true
+  deps.pay({
+    ...options,
+    success: () => {
+      state.paying = false
+      void reload().then(() => deps.refreshUser())
+    },
+    fail: () => {
+      state.paying = false
+      deps.toast(PAY_FAILED)
+    },
+  })
+}
 
 export interface OrderDetailState<A> {
   answer: A | null
@@ -112,22 +161,15 @@ export function createOrderDetail<A>(deps: OrderDetailDeps<A>) {
    */
   async function load(quiet = false): Promise<void> {
     const own = ++latest
-    let shown = false
-    const slow = quiet
-      ? null
-      : setTimeout(() => {
-        shown = true
-        deps.showLoading()
-      }, LOADING_DELAY_MS)
-    try {
-      const answer = await deps.fetch()
-      if (answer && own === latest && !stopped) show(answer)
-    } catch (error) {
-      console.warn('[order] the order did not load', error)
-    } finally {
-      if (slow !== null) clearTimeout(slow)
-      if (shown) deps.hideLoading()
+    const read = async () => {
+      try {
+        const answer = await deps.fetch()
+        if (answer && own === latest && !stopped) show(answer)
+      } catch (error) {
+        console.warn('[order] the order did not load', error)
+      }
     }
+    await (quiet ? read() : withSlowLoading(deps, read))
   }
 
   async function change(question: string, status: 1 | 2, done: string) {
@@ -158,24 +200,7 @@ export function createOrderDetail<A>(deps: OrderDetailDeps<A>) {
     pay() {
       if (state.paying || !state.payable) return
       if (payTimeLeft(order().createdTime, now()) <= 0) return lapse()
-      const options = repayOptionsOf(order())
-      if (!options.provider) {
-        // The pay dialog answers that no way of paying is chosen; no callback follows.
-        deps.pay(options)
-        return
-      }
-      state.paying = true
-      deps.pay({
-        ...options,
-        success: () => {
-          state.paying = false
-          void load().then(() => deps.refreshUser())
-        },
-        fail: () => {
-          state.paying = false
-          deps.toast('支付失败')
-        },
-      })
+      payOrder(state, repayOptionsOf(order()), deps, () => load())
     },
     /** The page is gone: the countdown stops and late answers are dropped. */
     stop() {

@@ -5,12 +5,9 @@
 import { reactive } from 'vue'
 import type { ApiResult, ContestOrder } from '@/api/types'
 import { isCode } from '@/common/codes'
-import { LOADING_DELAY_MS } from '@/common/orderDetail'
+import { CANCEL_QUESTION, payOrder, PAY_FAILED, WITHDRAW_QUESTION, withSlowLoading } from '@/common/orderDetail'
 import type { PayOptions } from '@/common/payOptions'
-import { contestRepayOptions, createCountdown, isRefundable, PAY_FAILED, payTimeOf } from './orders'
-
-export const CANCEL_QUESTION = '是否取消该订单？'
-export const WITHDRAW_QUESTION = '是否确认取消本次退款申请？'
+import { contestRepayOptions, createCountdown, isRefundable, payTimeOf } from './orders'
 
 type Answer = ApiResult<null> | undefined
 
@@ -59,28 +56,22 @@ export function createContestOrderDetail(deps: ContestDetailDeps) {
    */
   async function load(): Promise<void> {
     const own = ++latest
-    let shown = false
-    const slow = setTimeout(() => {
-      shown = true
-      deps.showLoading()
-    }, LOADING_DELAY_MS)
-    try {
-      const body = await deps.fetch(state.orderId)
-      if (own !== latest || stopped || !isCode(body?.code, 200) || !body?.data) return
-      const order = body.data
-      state.orderDetail = { ...order, enterList: Array.isArray(order.signUpPeoples) ? order.signUpPeoples : [] }
-      state.refundable = isRefundable(order, now())
-      if (isCode(order.status, 0)) countdown.start(payTimeOf(order, now()))
-      else {
-        countdown.stop()
-        state.payTime = 0
+    await withSlowLoading(deps, async () => {
+      try {
+        const body = await deps.fetch(state.orderId)
+        if (own !== latest || stopped || !isCode(body?.code, 200) || !body?.data) return
+        const order = body.data
+        state.orderDetail = { ...order, enterList: Array.isArray(order.signUpPeoples) ? order.signUpPeoples : [] }
+        state.refundable = isRefundable(order, now())
+        if (isCode(order.status, 0)) countdown.start(payTimeOf(order, now()))
+        else {
+          countdown.stop()
+          state.payTime = 0
+        }
+      } catch (error) {
+        console.warn('[tesvo] the order did not load', error)
       }
-    } catch (error) {
-      console.warn('[tesvo] the order did not load', error)
-    } finally {
-      clearTimeout(slow)
-      if (shown) deps.hideLoading()
-    }
+    })
   }
 
   function close() {
@@ -134,23 +125,7 @@ export function createContestOrderDetail(deps: ContestDetailDeps) {
         deps.toast(PAY_FAILED)
         return
       }
-      if (!options.provider) {
-        // The pay dialog answers "请选择支付方式"; no callback follows.
-        deps.pay(options)
-        return
-      }
-      state.paying = true
-      deps.pay({
-        ...options,
-        success: () => {
-          state.paying = false
-          void load().then(() => deps.refreshUser())
-        },
-        fail: () => {
-          state.paying = false
-          deps.toast(PAY_FAILED)
-        },
-      })
+      payOrder(state, options, deps, load)
     },
     stop() {
       stopped = true

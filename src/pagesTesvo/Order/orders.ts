@@ -21,7 +21,6 @@ export const ENTRANT_PAGE = '/pagesTesvo/SignUp/sign_info_detail'
 
 export const PAGE_SIZE = '10'
 export const EMPTY_ORDERS = '空空如也，快去选择赛事报名吧～'
-export const PAY_FAILED = '支付失败'
 
 /** The tabs of the list and the `businessStatus` each sends: the order state plus one. */
 export const CONTEST_ORDER_TABS: readonly { title: string; businessStatus: ContestOrderListParams['businessStatus'] }[] = [
