@@ -267,3 +267,39 @@ test.describe('photo albums', () => {
     expect(await standIn.requests(PHOTO_LIST)).toHaveLength(2)
   })
 })
+
+test.describe('points mall', () => {
+  const MALL = '/kvApi/integral/getPointsMallToken'
+
+  test('the personal tab, the daily sign-in and the points history each open the mall signed in, and the loading goes', async ({ page, app, standIn }) => {
+    await standIn.fault({ path: STARTUP, data: [] })
+    await standIn.fault({ path: NOTICE, data: null })
+    await app.open({ route: '/pages/Personal/Personal', token: await standIn.login(), storage: { [`signed_${today()}10001`]: true } })
+    const opensMall = async (from: string, tap: () => Promise<void>, calls: number) => {
+      await tap()
+      await expect.poll(() => app.route()).toBe('pages/WebView/WebView')
+      await expect(page.locator('iframe')).toHaveAttribute('src', /\/points-mall\?token=[0-9a-f]+$/)
+      expect(await standIn.requests(MALL)).toHaveLength(calls)
+      await expect(page.locator('uni-toast')).toBeHidden()
+      await page.goBack()
+      await expect.poll(() => app.route()).toBe(from)
+    }
+    await opensMall('pages/Personal/Personal', () => page.getByText('积分商城', { exact: true }).click(), 1)
+    await app.navigateTo('/pagesA/DailySign/DailySign')
+    await opensMall('pagesA/DailySign/DailySign', () => page.locator('.mall').click(), 2)
+    await app.navigateTo('/pagesA/integralDetail/integralDetail')
+    await opensMall('pagesA/integralDetail/integralDetail', () => page.locator('.card-mall').click(), 3)
+  })
+
+  test('a refused address says "打开商城失败", opens nothing and leaves no loading', async ({ page, app, standIn }) => {
+    await standIn.fault({ path: STARTUP, data: [] })
+    await standIn.fault({ path: NOTICE, data: null })
+    await app.open({ route: '/pages/Personal/Personal', token: await standIn.login(), storage: { [`signed_${today()}10001`]: true } })
+    await app.navigateTo('/pagesA/DailySign/DailySign')
+    await standIn.fault({ path: MALL, code: 500, msg: 'busy' })
+    await page.locator('.mall').click()
+    await expect(toast(page)).toContainText('打开商城失败')
+    await expect(page.locator('uni-toast')).toBeHidden()
+    expect(await app.route()).toBe('pagesA/DailySign/DailySign')
+  })
+})
