@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { charsLeft, refundProblem } from '@/pages/Order/refund'
+import { charsLeft, refundProblem } from '@/components/refund/refund'
 
 describe('refund application checks', () => {
   it.each([
