@@ -284,6 +284,24 @@ test.describe('contest scores', () => {
     expect(await standIn.requests(RECORD)).toHaveLength(0)
   })
 
+  test('the radar names its five axes on their pictures', async ({ page, app, standIn }) => {
+    // What the chart writes on its canvas, as the browser is asked to draw it.
+    await page.addInitScript(() => {
+      const drawn: string[] = []
+      ;(window as unknown as { __canvasTexts: string[] }).__canvasTexts = drawn
+      const fillText = CanvasRenderingContext2D.prototype.fillText
+      CanvasRenderingContext2D.prototype.fillText = function (this: CanvasRenderingContext2D, text: string, x: number, y: number, width?: number) {
+        if (this.canvas.closest('#radar')) drawn.push(String(text))
+        return width === undefined ? fillText.call(this, text, x, y) : fillText.call(this, text, x, y, width)
+      }
+    })
+    await app.open({ route: '/pagesTesvo/Score/Score', token: await standIn.login() })
+    await expect(page.locator('#radar')).toBeVisible()
+    await expect
+      .poll(() => page.evaluate(() => (window as unknown as { __canvasTexts: string[] }).__canvasTexts))
+      .toEqual(expect.arrayContaining(['力量', '速度', '爆发力', '敏捷性', '耐力']))
+  })
+
   test('a radar lacking a dimension shows "暂无分析报告～"', async ({ page, app, standIn }) => {
     await standIn.fault({ path: RADAR, data: [{ dimensionType: 'strength', score: 60 }] })
     await app.open({ route: '/pagesTesvo/Score/Score', token: await standIn.login() })
@@ -321,6 +339,22 @@ test.describe('contest ranking list', () => {
     await expect(page.getByText('暂无排行榜数据内容～')).toBeVisible()
     await expect(page.locator('.place')).toHaveCount(3)
     await expect(page.locator('.place-name')).toHaveText(['', '', ''])
+  })
+
+  test('back returns to the contest home, also after a reload left the list alone', async ({ page, app }) => {
+    await app.open({ route: '/pagesTesvo/Home/Home' })
+    await page.getByText('查看更多').click()
+    await expect.poll(() => app.route()).toBe('pagesTesvo/RankList/RankList')
+    await page.locator('.top-back').first().click()
+    await expect.poll(() => app.stack()).toEqual(['pagesTesvo/Home/Home'])
+
+    await page.getByText('查看更多').click()
+    await expect.poll(() => app.route()).toBe('pagesTesvo/RankList/RankList')
+    await page.reload()
+    await app.ready()
+    await expect(page.locator('.row-entry').first()).toBeVisible()
+    await page.locator('.top-back').first().click()
+    await expect.poll(() => app.stack()).toEqual(['pagesTesvo/Home/Home'])
   })
 
   test('the answer to the latest choice wins', async ({ page, app, standIn }) => {
