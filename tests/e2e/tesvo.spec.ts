@@ -182,6 +182,36 @@ test.describe('contest games and detail', () => {
     await expect(page.locator('.qx-game-card')).toHaveCount(10)
   })
 
+  for (const [what, fault] of [
+    ['refused', { code: 500, msg: '服务繁忙' }],
+    ['dropped', { drop: true }],
+  ] as const) {
+    test(`a ${what} game list says so and offers "点击加载更多", not "no games"; a tap asks again`, async ({ page, app, standIn }) => {
+      await standIn.fault({ path: GAMES, ...fault })
+      await app.open({ route: ENTER })
+      await expect(page.getByText('点击加载更多')).toBeVisible()
+      await expect(page.getByText('加载失败')).toBeVisible()
+      await expect(page.getByText('暂无赛事内容~')).toHaveCount(0)
+      await page.getByText('点击加载更多').click()
+      await expect(page.locator('.qx-game-card')).toHaveCount(10)
+      await expect(page.getByText('加载失败')).toHaveCount(0)
+      expect((await standIn.requests(GAMES)).map((r) => (r.body as { pageNum: number }).pageNum)).toEqual([1, 1])
+    })
+  }
+
+  test('a later page that fails keeps the games, says so and asks that page again on a tap', async ({ page, app, standIn }) => {
+    await app.open({ route: ENTER })
+    await expect(page.locator('.qx-game-card')).toHaveCount(10)
+    await standIn.fault({ path: GAMES, code: 500 })
+    await page.locator('.uni-scroll-view .uni-scroll-view').first().evaluate((el) => el.scrollTo({ top: el.scrollHeight }))
+    await expect(page.getByText('点击加载更多')).toBeVisible()
+    await expect(page.getByText('加载失败')).toBeVisible()
+    await expect(page.locator('.qx-game-card')).toHaveCount(10)
+    await page.getByText('点击加载更多').click()
+    await expect(page.locator('.qx-game-card')).toHaveCount(12)
+    expect((await standIn.requests(GAMES)).map((r) => (r.body as { pageNum: number }).pageNum)).toEqual([1, 2, 2])
+  })
+
   test('under the clock: "立即报名" at the end itself, "报名已结束" a second later', async ({ page, app, standIn }) => {
     const game = { id: 7100, name: '时钟赛', enterBeginTime: '2027-01-01 09:00:00', enterEndTime: '2027-01-20 18:00:00', gameBeginTime: '', gameEndTime: '', address: '', provinceName: '浙江省', isNeedQrCode: 0, isNeedInvitationCode: '2', isFree: 0, cost: 100, noPayOrderId: '', isSignUp: false, gameDetail: '<p>介绍</p>' }
     await standIn.fault({ path: DETAIL_API, data: game })
@@ -424,6 +454,32 @@ test.describe('contest registrant form', () => {
     await expect(page.getByText('证件号码不正确')).toBeVisible()
     await page.locator('.field-number input').fill('E12345678')
     await expect(page.getByText('证件号码不正确')).toHaveCount(0)
+  })
+
+  test('a reload of an edit form says so and goes back to the sign-up; nobody is added', async ({ page, app, standIn }) => {
+    const ADD = `${API}/registrationInfo/add`
+    const UPDATE = `${API}/registrationInfo/modify`
+    await app.open({ route: '/pagesTesvo/SignUp/SignUp?gameId=7001&price=9900', token: await standIn.login() })
+    await expect(rowOf(page, '柯明远')).toHaveCount(1)
+    await rowOf(page, '柯明远').locator('.row-edit').click()
+    await expect.poll(() => app.route()).toBe('pagesTesvo/SignUp/registerInfo')
+    await expect(page.locator('.field-name input')).toHaveValue('柯明远')
+    await page.reload()
+    await app.ready()
+    await expect(page.getByText('报名人信息已失效，请重新编辑')).toBeVisible()
+    await expect.poll(() => app.route()).toBe('pagesTesvo/SignUp/SignUp')
+    await expect(rowOf(page, '柯明远')).toHaveCount(1)
+
+    // The record handed over again opens the form filled, and a save modifies it.
+    await rowOf(page, '柯明远').locator('.row-edit').click()
+    await expect(page.locator('.field-name input')).toHaveValue('柯明远')
+    await page.locator('.field-phone input').fill('13912340001')
+    await page.getByText('保存', { exact: true }).click()
+    await expect.poll(() => app.route()).toBe('pagesTesvo/SignUp/SignUp')
+    await expect(rowOf(page, '柯明远')).toHaveCount(1)
+    await expect(rowOf(page, '柯明远').locator('.row-value').nth(1)).toHaveText('13912340001')
+    expect(await standIn.requests(ADD)).toHaveLength(0)
+    expect(await standIn.requests(UPDATE)).toHaveLength(1)
   })
 
   test('unticked consent disables "保存"; the statement shows, a planted script inert', async ({ page, app, standIn }) => {

@@ -284,6 +284,24 @@ test.describe('contest scores', () => {
     expect(await standIn.requests(RECORD)).toHaveLength(0)
   })
 
+  test('the radar names its five axes on their pictures', async ({ page, app, standIn }) => {
+    // What the chart writes on its canvas, as the browser is asked to draw it.
+    await page.addInitScript(() => {
+      const drawn: string[] = []
+      ;(window as unknown as { __canvasTexts: string[] }).__canvasTexts = drawn
+      const fillText = CanvasRenderingContext2D.prototype.fillText
+      CanvasRenderingContext2D.prototype.fillText = function (this: CanvasRenderingContext2D, text: string, x: number, y: number, width?: number) {
+        if (this.canvas.closest('#radar')) drawn.push(String(text))
+        return width === undefined ? fillText.call(this, text, x, y) : fillText.call(this, text, x, y, width)
+      }
+    })
+    await app.open({ route: '/pagesTesvo/Score/Score', token: await standIn.login() })
+    await expect(page.locator('#radar')).toBeVisible()
+    await expect
+      .poll(() => page.evaluate(() => (window as unknown as { __canvasTexts: string[] }).__canvasTexts))
+      .toEqual(expect.arrayContaining(['力量', '速度', '爆发力', '敏捷性', '耐力']))
+  })
+
   test('a radar lacking a dimension shows "暂无分析报告～"', async ({ page, app, standIn }) => {
     await standIn.fault({ path: RADAR, data: [{ dimensionType: 'strength', score: 60 }] })
     await app.open({ route: '/pagesTesvo/Score/Score', token: await standIn.login() })
@@ -291,6 +309,51 @@ test.describe('contest scores', () => {
     await expect(page.getByText('暂无分析报告～')).toBeVisible()
   })
 })
+
+/**
+ * A finger flicking the page up: it moves `distance` pixels, lets go while moving, and touches
+ * the page again a moment later to stop its fling. Waits until the page stands still.
+ */
+async function flickUp(page: Page, distance: number) {
+  const cdp = await page.context().newCDPSession(page)
+  const x = 195
+  const from = 780
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y: from }] })
+  for (let moved = 136; moved < distance + 136; moved += 136) {
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y: from - Math.min(moved, distance) }] })
+  }
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
+  await page.waitForTimeout(400)
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y: from }] })
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
+  await cdp.detach()
+  let before = -1
+  await expect
+    .poll(async () => {
+      const now = await page.evaluate(() => window.scrollY)
+      const still = now === before
+      before = now
+      return still
+    }, { intervals: [50] })
+    .toBe(true)
+}
+
+/**
+ * The rank of the table row at every 40 pixels of the screen below the top bar where the table's
+ * rows stand (the box of all of them, drawn or not), top to bottom; null where no row is drawn.
+ */
+function ranksOnScreen(page: Page): Promise<(number | null)[]> {
+  return page.evaluate(() => {
+    const box = document.querySelector('.rank-rows')!.getBoundingClientRect()
+    const ranks: (number | null)[] = []
+    for (let y = 100; y < window.innerHeight; y += 40) {
+      if (y < box.top || y >= box.bottom) continue
+      const row = document.elementFromPoint(195, y)?.closest('.row-entry')
+      ranks.push(row ? Number(row.querySelector('.cell:last-child')?.textContent) : null)
+    }
+    return ranks
+  })
+}
 
 test.describe('contest ranking list', () => {
   const entry = (i: number) => ({ userId: 20000 + i, avatar: '', name: `选手${i}`, conversionScore: 1000 - i, rank: i })
@@ -311,16 +374,52 @@ test.describe('contest ranking list', () => {
     await expect(page.locator('.filter-city .filter-text')).toHaveText('')
   })
 
-  test('250 rows all show with the podium; an empty ranking keeps the podium and says so', async ({ page, app, standIn }) => {
-    await standIn.fault({ path: NATIONWIDE, data: Array.from({ length: 250 }, (_, i) => entry(i + 1)) })
+  test('1,000 rows: flick by flick the screen stays full of rows, up to the last; an empty ranking keeps the podium and says so', async ({ page, app, standIn }) => {
+    test.slow() // some twenty flicks, each until the page stands still
+    const total = 1000
+    await standIn.fault({ path: NATIONWIDE, data: Array.from({ length: total }, (_, i) => entry(i + 1)) })
     await app.open({ route: '/pagesTesvo/RankList/RankList?rankType=0&group=1&cityCode=1' })
-    await expect(page.locator('.row-entry')).toHaveCount(250)
+    await expect(page.locator('.place-name')).toHaveText(['选手2', '选手1', '选手3'])
+    await expect(page.locator('.row-entry').first()).toContainText('选手1')
+    let first = 0
+    let last = 0
+    // Until the last row is on the screen.
+    for (let flick = 0; flick < 80 && last < total; flick++) {
+      if (flick > 0) await flickUp(page, 680)
+      const points = await ranksOnScreen(page)
+      if (points.length === 0) continue // the table is still below the screen
+      // No gap: wherever the table stands on the screen a row is drawn, and the rows follow one another.
+      expect(points).not.toContain(null)
+      const ranks = [...new Set(points)] as number[]
+      expect(ranks).toEqual(Array.from({ length: ranks.length }, (_, i) => ranks[0] + i))
+      expect(ranks[0]).toBeGreaterThanOrEqual(first)
+      first = ranks[0]
+      last = ranks[ranks.length - 1]
+    }
+    expect(last).toBe(total)
+    await expect(page.locator('.row-entry').filter({ hasText: `选手${total}` })).toBeInViewport()
     await expect(page.locator('.place-name')).toHaveText(['选手2', '选手1', '选手3'])
     await standIn.fault({ path: CITY, data: [] })
     await page.getByText('城市榜单').click()
     await expect(page.getByText('暂无排行榜数据内容～')).toBeVisible()
     await expect(page.locator('.place')).toHaveCount(3)
     await expect(page.locator('.place-name')).toHaveText(['', '', ''])
+  })
+
+  test('back returns to the contest home, also after a reload left the list alone', async ({ page, app }) => {
+    await app.open({ route: '/pagesTesvo/Home/Home' })
+    await page.getByText('查看更多').click()
+    await expect.poll(() => app.route()).toBe('pagesTesvo/RankList/RankList')
+    await page.locator('.top-back').first().click()
+    await expect.poll(() => app.stack()).toEqual(['pagesTesvo/Home/Home'])
+
+    await page.getByText('查看更多').click()
+    await expect.poll(() => app.route()).toBe('pagesTesvo/RankList/RankList')
+    await page.reload()
+    await app.ready()
+    await expect(page.locator('.row-entry').first()).toBeVisible()
+    await page.locator('.top-back').first().click()
+    await expect.poll(() => app.stack()).toEqual(['pagesTesvo/Home/Home'])
   })
 
   test('the answer to the latest choice wins', async ({ page, app, standIn }) => {

@@ -1,4 +1,4 @@
-/** The health ranking: its periods and tabs, the podium, the own row and the rows in view. */
+/** The health ranking: its periods and tabs, the podium, the own row and the table's rows. */
 import type { RankQuery, RankRow, UserInfo } from '@/api/types'
 
 /** The period buttons in their order, each with its `dateType`. */
@@ -60,24 +60,3 @@ export function ownRow(rows: readonly RankRow[], me: Me, rankType: number): OwnR
 
 /** The rows of the table: the list from its fourth row on. */
 export const tableRows = (rows: readonly RankRow[]) => rows.slice(3)
-
-export interface RowWindow {
-  start: number
-  end: number
-  /** Space above and below the drawn rows, in the rows' unit. */
-  before: number
-  after: number
-}
-
-/**
- * The rows a scroll position shows, with `spare` rows on each side: only those are drawn,
- * so a ranking of ten thousand rows draws as many as one of a hundred.
- */
-export function rowWindow(scrollTop: number, viewHeight: number, rowHeight: number, total: number, spare = 5): RowWindow {
-  if (total <= 0 || rowHeight <= 0) return { start: 0, end: 0, before: 0, after: 0 }
-  const first = Math.max(0, Math.floor(Math.max(0, scrollTop) / rowHeight) - spare)
-  const shown = Math.ceil(Math.max(0, viewHeight) / rowHeight) + 2 * spare
-  const start = Math.min(first, total)
-  const end = Math.min(total, start + shown)
-  return { start, end, before: start * rowHeight, after: (total - end) * rowHeight }
-}

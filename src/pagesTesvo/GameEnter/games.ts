@@ -2,10 +2,13 @@
 import { getGameList } from '@/api/tesvo/base'
 import { createPager, PageRefused, type Pager } from '@/common/paging'
 import { isCode } from '@/common/codes'
+import { footerStatus, type PagerState } from '@/components/qx-load-more/footer'
 import type { ContestGame } from '@/api/types'
+import { LOAD_FAILED } from '../contest'
 
 export const PAGE_SIZE = 10
 export const EMPTY_GAMES = '暂无赛事内容~'
+export { LOAD_FAILED }
 
 /**
  * The answer's `current` and `pages` are not read: a full page promises one more, a short page
@@ -19,3 +22,11 @@ export function createGameList(request = getGameList): Pager<ContestGame> {
     return { items, pages: items.length < PAGE_SIZE ? page : page + 1 }
   })
 }
+
+type ListState = PagerState & { list: readonly unknown[] }
+
+/** "暂无赛事内容~" only once the list has ended with no game; a failed page is not an empty list. */
+export const showsEmpty = (pager: ListState): boolean => pager.list.length === 0 && !pager.failed && footerStatus(pager) === 'nomore'
+
+/** After a failed page the list says so above the footer, which asks for that page again. */
+export const showsFailure = (pager: ListState): boolean => pager.failed && pager.status !== 'loading'

@@ -43,13 +43,13 @@ export interface RankRowView {
   rank: string
 }
 
-/** Every entry as a table row, plain texts ready to draw. */
-export function rankRows(list: readonly ContestRankEntry[]): RankRowView[] {
+/** Entries as table rows, plain texts ready to draw; `from` is the first entry's place in the whole ranking. */
+export function rankRows(list: readonly ContestRankEntry[], from = 0): RankRowView[] {
   const rows = new Array<RankRowView>(list.length)
   for (let i = 0; i < list.length; i++) {
     const e = list[i]
     rows[i] = {
-      key: `${i}`,
+      key: `${from + i}`,
       avatar: typeof e?.avatar === 'string' ? e.avatar : '',
       name: typeof e?.name === 'string' ? e.name : '',
       score: e?.conversionScore === undefined || e?.conversionScore === null ? '' : String(e.conversionScore),

@@ -1,4 +1,4 @@
-/** Draws the physical-analysis radar on a runtime canvas context: grid, areas, the values and their labels. */
+/** Draws the physical-analysis radar on a runtime canvas context: grid, areas, the axis names, the values and their labels. */
 import { CHART_CENTRE, labelPosition, RADAR_AXES, RADAR_MAX, radarPoint } from './score'
 
 export const CHART_SIZE = 300
@@ -6,6 +6,8 @@ export const RADAR_RADIUS = 100
 const LEVELS = 5
 /** Gap between an axis end and its name picture. */
 const NAME_GAP = 5
+const NAME_FONT = '13px sans-serif'
+const NAME_COLOUR = '#00A877'
 
 const AREA_SHADES = ['rgba(13, 216, 142, 0.04)', 'rgba(13, 216, 142, 0.08)']
 const LINE = 'rgba(13, 216, 142, 0.35)'
@@ -35,7 +37,15 @@ export function drawRadar(ctx: UniApp.CanvasContext, values: readonly number[]):
     const name = radarPoint(i, n, RADAR_MAX, RADAR_RADIUS + NAME_GAP + axis.height / 2)
     const dx = name.x - CHART_CENTRE
     const shiftX = Math.abs(dx) < 1 ? 0 : Math.sign(dx) * (axis.width / 2 - axis.height / 2)
-    ctx.drawImage(axis.picture, name.x + shiftX - axis.width / 2, name.y - axis.height / 2, axis.width, axis.height)
+    const left = name.x + shiftX - axis.width / 2
+    const top = name.y - axis.height / 2
+    ctx.drawImage(axis.picture, left, top, axis.width, axis.height)
+    // The picture is the name's pill; the name itself is written on it.
+    ctx.setFillStyle(NAME_COLOUR)
+    ctx.font = NAME_FONT
+    ctx.setTextAlign('center')
+    ctx.setTextBaseline('middle')
+    ctx.fillText(axis.name, left + axis.width / 2, top + axis.height / 2)
   })
   if (values.length === n) {
     const points = values.map((v, i) => radarPoint(i, n, v, RADAR_RADIUS))

@@ -1,5 +1,6 @@
 /** The contest registrant form's rules: its fields, their checks, the birthday of an identity number, groups. */
 import { isCode } from '@/common/codes'
+import { takeEntrant } from '@/common/entrantHandOff'
 import { birthdayOfNumber, fieldError, isIdCard, isMobile, type FieldRule } from '@/common/registrationInfo'
 import type { ContestGroup, ContestRegistrationInfo, ContestRegistrationSave, ContestSignUpMode } from '@/api/types'
 import { groupLabel } from '../contest'
@@ -17,6 +18,8 @@ export const CERTIFICATES = [
 const PASSPORT = /^[A-Za-z0-9][A-Za-z0-9.]{8}$/
 
 export const MSG_WRONG_NUMBER = '证件号码不正确'
+/** An edit form opened again without its record. */
+export const MSG_RECORD_LOST = '报名人信息已失效，请重新编辑'
 
 export type RegistrantForm = Partial<ContestRegistrationInfo> & Record<string, unknown>
 
@@ -64,6 +67,23 @@ const labelOf = (list: readonly { value: number; label: string }[], value: unkno
 
 export const sexLabel = (sex: unknown) => labelOf(SEXES, sex)
 export const certificateLabel = (type: unknown) => labelOf(CERTIFICATES, type)
+
+/**
+ * The record the form opens with: none for a new person (no `user`, or "{}"), the record the
+ * sign-up page handed over under the key `user` (once), or a record given as JSON text.
+ * Undefined when `user` is a key already spent (the browser reloaded the form): nothing to edit.
+ */
+export function handedRecord(user: string | undefined, take: (key: string) => unknown = takeEntrant): Record<string, unknown> | undefined {
+  if (!user) return {}
+  const held = take(user)
+  if (held && typeof held === 'object') return held as Record<string, unknown>
+  try {
+    const parsed = JSON.parse(user) as unknown
+    return parsed && typeof parsed === 'object' && !Array.isArray(parsed) ? (parsed as Record<string, unknown>) : undefined
+  } catch {
+    return undefined
+  }
+}
 
 /** A record handed to the form: its fields with the display texts of sex and document type. */
 export function filledForm(record: unknown): RegistrantForm {

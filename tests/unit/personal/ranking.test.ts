@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { ownRow, podium, podiumValue, rankQuery, rankValue, rowWindow, tableRows } from '@/pagesA/healthyRank/ranking'
+import { ownRow, podium, podiumValue, rankQuery, rankValue, tableRows } from '@/pagesA/healthyRank/ranking'
 import type { RankRow } from '@/api/types'
 
 const row = (userId: number, ranked: number | string, rankingValue: number | string): RankRow =>
@@ -41,15 +41,5 @@ describe('health ranking', () => {
 
   it('shows "暂无排名" for a time of 0', () => {
     expect(ownRow([row(5, 5, 0)], { id: 5 } as never, 2).value).toBe('暂无排名')
-  })
-
-  it('draws only the rows in view, as many for ten thousand rows as for a hundred', () => {
-    const small = rowWindow(0, 350, 50, 100)
-    const large = rowWindow(250_000, 350, 50, 10_000)
-    expect(small.end - small.start).toBe(large.end - large.start)
-    expect(large.start).toBe(4995)
-    expect(large.before + (large.end - large.start) * 50 + large.after).toBe(10_000 * 50)
-    expect(rowWindow(0, 350, 50, 3)).toEqual({ start: 0, end: 3, before: 0, after: 0 })
-    expect(rowWindow(1e9, 350, 50, 10).end).toBe(10)
   })
 })

@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest'
+import { afterEach, describe, expect, it, vi } from 'vitest'
 import {
   entrantTag,
   extraFields,
@@ -11,7 +11,7 @@ import {
   OFFLINE_RULES,
   ONLINE_RULES,
 } from '@/common/registrationInfo'
-import { handOffEntrant, takeEntrant } from '@/common/entrantHandOff'
+import { handOffEntrant, leaveWithoutRecord, takeEntrant } from '@/common/entrantHandOff'
 
 describe('birthday from an identity-card number', () => {
   it.each([
@@ -132,5 +132,26 @@ describe('hand-off of a record to the entrant form', () => {
     expect(takeEntrant(key)).toMatchObject({ id: 602, name: '林晓雯' })
     expect(takeEntrant(key)).toBeUndefined()
     expect(handOffEntrant(record)).not.toBe(key)
+  })
+})
+
+describe('leaving a form reopened without its record', () => {
+  afterEach(() => vi.unstubAllGlobals())
+
+  it.each([
+    [2, 3, undefined, ['navigateBack']],
+    [1, 3, undefined, ['history.back']],
+    [1, 1, undefined, ['reLaunch:/pages/Home/NewHome']],
+    [1, 1, '/pagesTesvo/Home/Home', ['reLaunch:/pagesTesvo/Home/Home']],
+  ])('with %s page(s), %s history entries and home %s it goes %j', (pages, entries, home, ways) => {
+    const taken: string[] = []
+    vi.stubGlobal('getCurrentPages', () => Array(pages).fill({}))
+    vi.stubGlobal('window', { history: { length: entries, back: () => taken.push('history.back') } })
+    vi.stubGlobal('uni', {
+      navigateBack: () => taken.push('navigateBack'),
+      reLaunch: ({ url }: { url: string }) => taken.push(`reLaunch:${url}`),
+    })
+    leaveWithoutRecord(home)
+    expect(taken).toEqual(ways)
   })
 })

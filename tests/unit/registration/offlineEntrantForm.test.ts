@@ -1,5 +1,4 @@
-import { afterEach, describe, expect, it, vi } from 'vitest'
-import { leaveWithoutRecord } from '@/pagesA/RegisterInfo/leave'
+import { describe, expect, it, vi } from 'vitest'
 import type { RegistrationInfo } from '@/api/types'
 import {
   areaFields,
@@ -172,25 +171,5 @@ describe('saving an entrant record', () => {
     const { deps } = harness(() => Promise.resolve({ data: { code: 200, msg: '已保存', data: null } }))
     await createEntrantSave({ ...deps, successShowsMsg: true }).save({ name: 'a' } as never)
     expect(deps.toast).toHaveBeenCalledWith('已保存', 'success')
-  })
-})
-
-describe('leaving a form reopened without its record', () => {
-  afterEach(() => vi.unstubAllGlobals())
-
-  it.each([
-    [2, 3, ['navigateBack']],
-    [1, 3, ['history.back']],
-    [1, 1, ['reLaunch:/pages/Home/NewHome']],
-  ])('with %s page(s) and %s history entries it goes %j', (pages, entries, ways) => {
-    const taken: string[] = []
-    vi.stubGlobal('getCurrentPages', () => Array(pages).fill({}))
-    vi.stubGlobal('window', { history: { length: entries, back: () => taken.push('history.back') } })
-    vi.stubGlobal('uni', {
-      navigateBack: () => taken.push('navigateBack'),
-      reLaunch: ({ url }: { url: string }) => taken.push(`reLaunch:${url}`),
-    })
-    leaveWithoutRecord()
-    expect(taken).toEqual(ways)
   })
 })

@@ -34,6 +34,8 @@ describe('the ranking list', () => {
     const rows = rankRows(Array.from({ length: 250 }, (_, i) => entry(i + 1)))
     expect(rows).toHaveLength(250)
     expect(rows[249]).toEqual({ key: '249', avatar: 'a250', name: '选手250', score: '350', rank: '250' })
+    // Rows drawn from further down keep the keys of their places.
+    expect(rankRows([entry(251), entry(252)], 250).map((r) => r.key)).toEqual(['250', '251'])
   })
 })
 

@@ -10,6 +10,7 @@ import {
   shownResults,
   toggled,
 } from '@/pagesTesvo/Score/score'
+import { drawRadar } from '@/pagesTesvo/Score/radar'
 import { postedPicture, listenToReport, reportPageAddress, savePosted } from '@/pagesTesvo/analysis-webview/report'
 
 describe('shortening', () => {
@@ -88,6 +89,44 @@ describe('the radar', () => {
     const at = labelPosition(x, y)
     expect(at.x).toBeCloseTo(ex)
     expect(at.y).toBeCloseTo(ey)
+  })
+
+  /** A canvas context that records every call and every property set, in order. */
+  function recordingCanvas() {
+    const calls: { op: string; args: unknown[] }[] = []
+    const ctx = new Proxy({} as Record<string, unknown>, {
+      get: (_t, op: string) =>
+        op === 'createLinearGradient' ? () => ({ addColorStop: () => undefined }) : (...args: unknown[]) => void calls.push({ op, args }),
+      set: (_t, key: string, value: unknown) => {
+        calls.push({ op: `=${key}`, args: [value] })
+        return true
+      },
+    })
+    return { ctx: ctx as unknown as UniApp.CanvasContext, calls }
+  }
+
+  it.each([
+    ['with values', [10, 20, 30, 40, 50]],
+    ['without values', []],
+  ])('writes each axis name centred on its picture, over it, %s', (_name, values) => {
+    const { ctx, calls } = recordingCanvas()
+    drawRadar(ctx, values)
+    const names = ['力量', '速度', '爆发力', '敏捷性', '耐力']
+    const pictures = ['power', 'speed', 'eruption', 'agility', 'stamina']
+    names.forEach((name, i) => {
+      const picture = calls.findIndex((c) => c.op === 'drawImage' && String(c.args[0]).endsWith(`/chart/${pictures[i]}.png`))
+      const text = calls.findIndex((c) => c.op === 'fillText' && c.args[0] === name)
+      expect(picture).toBeGreaterThanOrEqual(0)
+      expect(text).toBeGreaterThan(picture)
+      const [, left, top, width, height] = calls[picture].args as number[]
+      const [, x, y] = calls[text].args as number[]
+      expect(x).toBeCloseTo(left + width / 2)
+      expect(y).toBeCloseTo(top + height / 2)
+      const before = calls.slice(0, text)
+      expect(before.filter((c) => c.op === 'setTextAlign').pop()?.args).toEqual(['center'])
+      expect(before.filter((c) => c.op === 'setTextBaseline').pop()?.args).toEqual(['middle'])
+    })
+    expect(calls[calls.length - 1].op).toBe('draw')
   })
 })
 

@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest'
-import { createGameList } from '@/pagesTesvo/GameEnter/games'
+import { createGameList, showsEmpty, showsFailure } from '@/pagesTesvo/GameEnter/games'
 
 const games = (first: number, n: number) => Array.from({ length: n }, (_, i) => ({ id: first + i }))
 /** Pages of a list of `total` games whose answers claim more pages than there are. */
@@ -34,5 +34,17 @@ describe('the contest game list', () => {
     await list.loadMore()
     expect(request.mock.calls.map(([r]) => r.pageNum)).toEqual([1, 1])
     expect(list.list).toHaveLength(3)
+  })
+
+  it.each([
+    ['before the first page', { list: [], status: 'more', loaded: false, failed: false }, false, false],
+    ['the first page on its way', { list: [], status: 'loading', loaded: false, failed: false }, false, false],
+    ['an empty list', { list: [], status: 'noMore', loaded: true, failed: false }, true, false],
+    ['a failed first page', { list: [], status: 'more', loaded: false, failed: true }, false, true],
+    ['a failed first page asked again', { list: [], status: 'loading', loaded: false, failed: true }, false, false],
+    ['a failed later page', { list: games(0, 10), status: 'more', loaded: true, failed: true }, false, true],
+  ] as const)('%s: empty view %s, failure line %s', (_, state, empty, failure) => {
+    expect(showsEmpty(state)).toBe(empty)
+    expect(showsFailure(state)).toBe(failure)
   })
 })

@@ -1,5 +1,7 @@
 import { describe, expect, it } from 'vitest'
-import { derivedBirthday, fieldMessage, filledForm, formErrors, groupOptions } from '@/pagesTesvo/SignUp/registrant'
+import { handOffEntrant } from '@/common/entrantHandOff'
+import type { RegistrationInfo } from '@/api/types'
+import { derivedBirthday, fieldMessage, filledForm, formErrors, groupOptions, handedRecord } from '@/pagesTesvo/SignUp/registrant'
 
 describe('the registrant form rules', () => {
   it.each([
@@ -40,5 +42,24 @@ describe('the registrant form rules', () => {
   it('fills display texts and lists groups by their code', () => {
     expect(filledForm({ id: 1, sex: 2, certificateType: '1' })).toMatchObject({ id: 1, sexName: '女', credentialsName: '身份证' })
     expect(groupOptions([{ id: 70011, name: '1' }, { id: 70013, name: '3' }])).toEqual([{ id: 70011, text: '成人组' }, { id: 70013, text: '儿童组' }])
+  })
+})
+
+describe('the record the form opens with', () => {
+  it('takes a handed-over record once; the same key again (a reload) gives nothing to edit', () => {
+    const key = handOffEntrant({ id: 7801, name: '柯明远' } as unknown as RegistrationInfo)
+    expect(handedRecord(key)).toMatchObject({ id: 7801, name: '柯明远' })
+    expect(handedRecord(key)).toBeUndefined()
+  })
+
+  it.each([
+    ['no user', undefined, {}],
+    ['"{}", a new person', '{}', {}],
+    ['a record as JSON text', '{"id":7801,"name":"柯明远"}', { id: 7801, name: '柯明远' }],
+    ['an unknown key', 'e9999', undefined],
+    ['a list', '[1]', undefined],
+    ['null', 'null', undefined],
+  ])('%s', (_name, user, record) => {
+    expect(handedRecord(user)).toEqual(record)
   })
 })
