@@ -285,6 +285,63 @@ test.describe('live daily-run screen', () => {
   })
 })
 
+test.describe('leaving a run that visited the route map', () => {
+  for (const how of ['the browser back', 'the on-screen ‹'] as const) {
+    test(`${how} from the run end page goes to the tab and starts no run`, async ({ page, app, standIn, context }) => {
+      await page.clock.install(halfAnHourAgo())
+      await openTab(page, app, standIn)
+      await startRun(page, app)
+      await runNorth(page, context, app, 0, 3, STEP, 10_000)
+      // The map is left by its own control once, by the browser's back once.
+      for (const leave of ['control', 'browser'] as const) {
+        await page.getByLabel('运动轨迹').click()
+        await expect.poll(() => app.route()).toBe('pagesDailyExercis/dailyRuning/runningMap')
+        if (leave === 'control') await page.getByText('返回', { exact: true }).click()
+        else await page.goBack()
+        await expect.poll(() => app.route()).toBe('pagesDailyExercis/dailyRuning/dailyRuning')
+      }
+      // The live screen still swallows the browser's back.
+      await page.goBack()
+      await page.clock.runFor(500)
+      expect(await app.route()).toBe('pagesDailyExercis/dailyRuning/dailyRuning')
+      await page.getByText('暂停', { exact: true }).click()
+      await hold(page, 2000)
+      await expect.poll(() => app.route()).toBe('pagesDailyExercis/runEndPage/runEndPage')
+      await page.clock.runFor(100)
+      await expect(page.getByText('上传成功')).toBeVisible()
+      await page.clock.runFor(2000)
+
+      if (how === 'the browser back') await page.goBack()
+      else await page.getByLabel('返回').click()
+      await expect.poll(() => app.route()).toBe('pages/dailyExercis/dailyExercis')
+      await page.clock.runFor(5000)
+      expect(await app.stack()).toEqual(['pages/dailyExercis/dailyExercis'])
+      await expect(page.getByText('开始跑步', { exact: true })).toBeVisible()
+      const run = await outdoor(app)
+      expect(run.gameOver).toBe(true)
+      expect(run.recordNum).toBe(0)
+      expect(await standIn.requests(SAVE)).toHaveLength(1)
+    })
+  }
+
+  test('after a reload the live screen still swallows every browser back', async ({ page, app, standIn, context }) => {
+    await page.clock.install(halfAnHourAgo())
+    await openTab(page, app, standIn)
+    await startRun(page, app)
+    await runNorth(page, context, app, 0, 2, STEP, 10_000)
+    await page.reload()
+    await app.ready()
+    await expect(page.getByText('户外跑-已暂停')).toBeVisible()
+    for (let i = 0; i < 3; i++) {
+      await page.goBack()
+      await page.clock.runFor(500)
+      expect(await app.route()).toBe('pagesDailyExercis/dailyRuning/dailyRuning')
+    }
+    await expect(page.getByText('户外跑-已暂停')).toBeVisible()
+    expect((await outdoor(app)).gameOver).toBe(false)
+  })
+})
+
 test.describe('run end page', () => {
   const TIP = '上传未能成功，已帮您保存在本地。您可以稍后到首页的数据中心上传，或现在就重试'
 
