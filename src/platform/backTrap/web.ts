@@ -4,6 +4,9 @@
  * and the same place in the page runtime's count, so the runtime closes no page for it) is
  * caught and the copy is added again. Back steps are swallowed only while the trapping page is
  * on top; a page opened above it goes back as usual, onto the copy, which is never swallowed.
+ *
+ * Each copy is one more history entry than the page stack has pages, so a back of several
+ * pages that passes a trapping page takes one step more for it (`navigateBack`).
  */
 import type { BackTrap, BackTrapper } from './types'
 
@@ -11,6 +14,9 @@ const MARK = '__peloraBackTrap'
 /** Marks differ from those of an earlier load of the app, whose entries stay in the history. */
 const LOAD = Math.random().toString(36).slice(2, 10)
 let traps = 0
+
+/** The traps whose copy is still in the history, with their page. */
+const held = new Set<{ page: unknown }>()
 
 const topPage = () => getCurrentPages().at(-1)
 
@@ -24,10 +30,11 @@ export const backTrapper: BackTrapper = {
   trap(onSwallow?: () => void): BackTrap {
     if (typeof window === 'undefined') return { release: () => undefined, beforeLeave: () => Promise.resolve() }
     const mark = `${LOAD}.${++traps}`
-    const page = topPage()
+    const entry = { page: topPage() }
     let active = true
     let leaving: (() => void) | null = null
     addEntry(mark)
+    held.add(entry)
 
     function onPopState(event: PopStateEvent): void {
       if (leaving) {
@@ -38,7 +45,7 @@ export const backTrapper: BackTrapper = {
         return done()
       }
       // Landing on the copy is a page above going back to this one, by its own control or by the browser's.
-      if (!active || markOf(event.state) === mark || topPage() !== page) return
+      if (!active || markOf(event.state) === mark || topPage() !== entry.page) return
       event.stopImmediatePropagation()
       console.log('[backTrap] the back button was swallowed')
       addEntry(mark)
@@ -49,10 +56,12 @@ export const backTrapper: BackTrapper = {
     return {
       release() {
         active = false
+        held.delete(entry)
         if (!leaving) window.removeEventListener('popstate', onPopState, true)
       },
       beforeLeave() {
         active = false
+        held.delete(entry)
         if (markOf(history.state) !== mark) {
           window.removeEventListener('popstate', onPopState, true)
           return Promise.resolve()
@@ -63,6 +72,15 @@ export const backTrapper: BackTrapper = {
         })
       },
     }
+  },
+  navigateBack(delta: number): void {
+    const pages = getCurrentPages()
+    const closing = new Set<unknown>(pages.slice(Math.max(pages.length - delta, 0)))
+    let copies = 0
+    for (const entry of held) if (closing.has(entry.page)) copies += 1
+    // The runtime counts pages, never more steps than it has pages: the history is told itself.
+    if (copies) history.go(-(delta + copies))
+    else uni.navigateBack({ delta })
   },
   noSwipeBack: () => undefined,
 }
