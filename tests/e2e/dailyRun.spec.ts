@@ -501,4 +501,33 @@ test.describe('signal indicator', () => {
     await expect.poll(() => app.route()).toBe('pages/dailyExercis/GpsSolution')
     await expect(page.getByText('GPS信号弱解决方案')).toBeVisible()
   })
+
+  test('on the tab its own watch reads the position: strong, medium and weak, and only a poor reading leads to the advice', async ({ page, app, standIn, context }) => {
+    const GREEN = 'rgb(0, 193, 136)'
+    const RED = 'rgb(249, 75, 75)'
+    const GREY = 'rgb(238, 238, 238)'
+    await openTab(page, app, standIn)
+    const gps = page.locator('.gps .qx-gps')
+    const colours = () => gps.locator('.qx-gps-bar').evaluateAll((bars) => bars.map((b) => getComputedStyle(b).backgroundColor))
+    const cases: [number, string[], string | null][] = [
+      [5, [GREEN, GREEN, GREEN], null],
+      [10, [GREEN, GREEN, GREY], null],
+      [30, [RED, GREY, GREY], '信号弱：可能无法记录轨迹'],
+    ]
+    for (const [accuracy, bars, tip] of cases) {
+      await context.setGeolocation({ ...START, accuracy })
+      await expect.poll(colours).toEqual(bars)
+      if (tip) await expect(gps.getByText(tip)).toBeVisible()
+      else await expect(gps.getByText('信号搜索中...')).toBeHidden()
+      await gps.click()
+      if (tip) {
+        await expect.poll(() => app.route()).toBe('pages/dailyExercis/GpsSolution')
+        await page.goBack()
+        await expect.poll(() => app.route()).toBe('pages/dailyExercis/dailyExercis')
+      } else {
+        await page.waitForTimeout(300)
+        expect(await app.route()).toBe('pages/dailyExercis/dailyExercis')
+      }
+    }
+  })
 })
