@@ -176,6 +176,62 @@ test.describe('daily-exercise tab', () => {
   })
 })
 
+test.describe('energy balls', () => {
+  const BALLS = '/kvApi/integral/getIntegralEnergyBall'
+  const COLLECT = '/kvApi/integral/collectIntegralEnergyBall'
+
+  for (const [width, height] of [[390, 844], [360, 640]]) {
+    test(`at ${width}x${height} all ten stand apart, in sight and above the totals, and each takes its own tap`, async ({ page, app, standIn }) => {
+      await page.setViewportSize({ width, height })
+      await standIn.fault({ path: BALLS, data: Array.from({ length: 10 }, (_, i) => ({ id: 101 + i, integralQuantity: 10 + i })) })
+      await openTab(page, app, standIn)
+      // The signal tip at its widest, as a weak reading shows it.
+      await page.context().setGeolocation({ ...START, accuracy: 30 })
+      await expect(page.locator('.gps').getByText('信号弱：可能无法记录轨迹')).toBeVisible()
+      const balls = page.locator('.ball')
+      await expect(balls).toHaveCount(10)
+      // The balls bob 10 design units down: each is measured at its lowest.
+      const bob = (10 * width) / 750
+      const boxes = await balls.evaluateAll((list) => list.map((b) => {
+        const r = b.getBoundingClientRect()
+        return { x: r.x, y: r.y, w: r.width, h: r.height }
+      }))
+      const card = (await page.locator('.totals').boundingBox())!
+      const gps = await page.locator('.gps .qx-gps, .gps .qx-gps-tips').evaluateAll((list) => list.map((e) => {
+        const r = e.getBoundingClientRect()
+        return { x: r.x, y: r.y, w: r.width, h: r.height }
+      }))
+      for (const [i, b] of boxes.entries()) {
+        expect(b.x, `ball ${i} inside the screen`).toBeGreaterThanOrEqual(0)
+        expect(b.x + b.w, `ball ${i} inside the screen`).toBeLessThanOrEqual(width)
+        expect(b.y, `ball ${i} inside the screen`).toBeGreaterThanOrEqual(0)
+        expect(b.y + b.h + bob, `ball ${i} above the totals`).toBeLessThanOrEqual(card.y)
+        for (const g of gps) {
+          const apart = b.x >= g.x + g.w || b.x + b.w <= g.x || b.y >= g.y + g.h || b.y + b.h <= g.y
+          expect(apart, `ball ${i} clear of the signal indicator`).toBe(true)
+        }
+        for (const [j, o] of boxes.entries()) {
+          if (j <= i) continue
+          // Round balls: apart when their centres are a diameter apart.
+          const d = Math.hypot(b.x + b.w / 2 - (o.x + o.w / 2), b.y + b.h / 2 - (o.y + o.h / 2))
+          expect(d, `balls ${i} and ${j} apart`).toBeGreaterThanOrEqual((b.w + o.w) / 2 - 0.5)
+        }
+      }
+      // Every "+N" is in sight.
+      for (let n = 10; n < 20; n++) await expect(page.getByText(`+${n}`, { exact: true })).toBeInViewport({ ratio: 1 })
+
+      // A tap on each ball collects that ball.
+      const ids: number[] = []
+      for (const b of boxes) {
+        await page.mouse.click(b.x + b.w / 2, b.y + b.h / 2)
+        await expect.poll(async () => (await standIn.requests(COLLECT)).length).toBe(ids.length + 1)
+        ids.push(Number(((await standIn.requests(COLLECT)).at(-1)!.body as { id: number }).id))
+      }
+      expect(ids.sort()).toEqual(Array.from({ length: 10 }, (_, i) => 101 + i))
+    })
+  }
+})
+
 test.describe('live daily-run screen', () => {
   test('counts down, runs, pauses, locks, and ignores the browser back button', async ({ page, app, standIn, context }) => {
     await page.clock.install()
