@@ -165,6 +165,41 @@ test.describe('daily-exercise tab', () => {
     expect(state.$exception).toMatchObject({ runningType: 1, targetType: 'distance', target: 5, matchId: '' })
   })
 
+  for (const choice of ['暂不开启', '去设置'] as const) {
+    test(`the background-run prompt holds the start until "${choice}" is done with; the count-down then runs in full`, async ({ page, app, standIn }) => {
+      await page.clock.install()
+      await openTab(page, app, standIn, { backgroundRun: false })
+      await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 250)
+      await page.getByText('开始跑步', { exact: true }).click()
+      await expect(page.getByText('后台运行权限提醒')).toBeVisible()
+      // The user reads the prompt for a while: no count-down and no timing go on behind it.
+      await page.clock.runFor(6000)
+      await expect(page.getByText('后台运行权限提醒')).toBeVisible()
+      expect((await outdoor(app)).gameOver).toBe(true)
+      expect(await app.route()).toBe('pages/dailyExercis/dailyExercis')
+
+      await page.getByText(choice, { exact: true }).click()
+      if (choice === '去设置') {
+        // Away in the phone's settings: the run waits for the user to come back.
+        await page.clock.runFor(6000)
+        expect(await app.route()).toBe('pages/dailyExercis/dailyExercis')
+        expect((await app.simLog('device')).map((e) => e.args)).toContain('backgroundRun')
+        await app.sim('device', 'set', { foreground: true })
+      }
+      await expect.poll(() => app.route()).toBe('pagesDailyExercis/dailyRuning/dailyRuning')
+      await page.clock.runFor(1000)
+      for (const n of ['3', '2', '1']) {
+        await expect(page.locator('.countdown-figure')).toHaveText(n)
+        expect((await outdoor(app)).gameOver).toBe(true)
+        await page.clock.runFor(1000)
+      }
+      await expect(page.locator('.countdown-figure')).toHaveText('GO')
+      await page.clock.runFor(500)
+      await expect(page.getByText('户外跑-运动中')).toBeVisible()
+      expect(await app.storage('backgroundRun')).toBe(choice === '去设置')
+    })
+  }
+
   test('an iOS indoor run starts without any check', async ({ page, app, standIn }) => {
     await page.clock.install()
     await openTab(page, app, standIn)
