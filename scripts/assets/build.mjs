@@ -1,10 +1,11 @@
-// Writes the icon font, the tab bar pictures and the card pictures into src/static, then checks them.
+// Writes the icon font, the tab bar, card, channel grid and race map tool pictures into src/static, then checks them.
 import fs from 'node:fs';
 import path from 'node:path';
 import { buildFont } from './lib/font.mjs';
 import { buildTabbar } from './lib/tabbar.mjs';
 import { buildCards } from './lib/cards.mjs';
 import { buildNav } from './lib/nav.mjs';
+import { buildMapTools } from './lib/mapTools.mjs';
 import { check, CheckError, STATIC } from './check.mjs';
 
 function write(file, data) {
@@ -28,6 +29,9 @@ for (const { file, data } of await buildCards()) write(path.join(imageDir, file)
 
 const navDir = path.join(STATIC, 'images', 'nav');
 for (const { file, data } of await buildNav()) write(path.join(navDir, file), data);
+
+const iconDir = path.join(STATIC, 'images', 'icon');
+for (const { file, data } of await buildMapTools()) write(path.join(iconDir, file), data);
 
 try {
   await check();

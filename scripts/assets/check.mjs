@@ -13,6 +13,7 @@ import { FAMILY } from './lib/font.mjs';
 import { TABBAR, MIDBTN } from './lib/tabbar.mjs';
 import { CARD_PICTURES, GOLD } from './lib/cards.mjs';
 import { NAV_ICONS, NAV_SIZE } from './lib/nav.mjs';
+import { MAP_TOOLS, MAP_TOOL_SIZE, MAP_TOOL_INK } from './lib/mapTools.mjs';
 
 const { GifReader } = omggif;
 const here = path.dirname(fileURLToPath(import.meta.url));
@@ -154,11 +155,31 @@ function checkNav() {
   }
 }
 
+// The race map's tool pictures: their size, a white square with rounded corners, and the dark symbol on it.
+function checkMapTools() {
+  const ink = [1, 3, 5].map((i) => parseInt(MAP_TOOL_INK.slice(i, i + 2), 16));
+  for (const { file } of MAP_TOOLS) {
+    const png = readPng(path.join(STATIC, 'images', 'icon', file));
+    if (png.width !== MAP_TOOL_SIZE || png.height !== MAP_TOOL_SIZE) fail(`icon/${file} is ${png.width}x${png.height}`);
+    if (png.data[3] !== 0) fail(`icon/${file}: corner is not transparent`);
+    const edge = ((MAP_TOOL_SIZE / 2) * MAP_TOOL_SIZE + 2) * 4;
+    if (png.data[edge + 3] !== 255 || png.data[edge] < 250) fail(`icon/${file}: the square is not white at its edge`);
+    let dark = 0;
+    for (let i = 0; i < MAP_TOOL_SIZE * MAP_TOOL_SIZE; i++) {
+      const px = png.data.subarray(i * 4, i * 4 + 4);
+      if (px[3] === 255 && ink.every((c, k) => Math.abs(px[k] - c) <= 8)) dark++;
+    }
+    const cover = dark / (MAP_TOOL_SIZE * MAP_TOOL_SIZE);
+    if (cover < 0.04 || cover > 0.3) fail(`icon/${file}: ${(cover * 100).toFixed(1)}% symbol looks wrong`);
+  }
+}
+
 export async function check() {
   await checkFont();
   checkTabbar();
   checkCards();
   checkNav();
+  checkMapTools();
 }
 
 if (process.argv[1] && path.resolve(process.argv[1]) === fileURLToPath(import.meta.url)) {

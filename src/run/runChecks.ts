@@ -38,12 +38,16 @@ function browserWithoutChecks(runningType: number): boolean {
   return false
 }
 
-/** Runs the checks of a run; answers whether every one passed. */
+/**
+ * Runs the checks of a run; answers whether every one passed. The background-running prompt
+ * is shown too: its choice does not count, but the answer waits until the user is done with
+ * it (and back from the settings it may open), so that the live screen's count-down never runs
+ * behind it.
+ */
 export async function runStartChecks(runningType: number, isIOS: boolean): Promise<boolean> {
   if (isMissing(deviceSettings) || (runningType !== 1 && isMissing(stepCounters))) return browserWithoutChecks(runningType)
   const checks = checksFor(runningType, isIOS).map((check) => check())
-  // The background-running prompt is shown too, but its answer does not count.
-  if (!isIOS && runningType === 1) getBackgroundRun()
-  const answers = await Promise.all(checks)
-  return answers.every(Boolean)
+  const prompt = !isIOS && runningType === 1 ? getBackgroundRun() : Promise.resolve(true)
+  const [answers, inFront] = await Promise.all([Promise.all(checks), prompt])
+  return inFront && answers.every(Boolean)
 }

@@ -229,19 +229,25 @@ export function createSystemPermission({ settings, keepAlive, isIOS, brand }: Sy
     return state === 'granted'
   }
 
-  /** The background-run prompt, until the user has once chosen "去设置". Gives no answer. */
-  function getBackgroundRun(): void {
-    if (uni.getStorageSync(BACKGROUND_RUN_KEY)) return
+  /**
+   * The background-run prompt, until the user has once chosen "去设置". The choice is no answer:
+   * it settles once the prompt is closed and, after "去设置", once the app is back from the
+   * settings, with whether the user is in front of the app again (false only when the app has
+   * stayed away `RETURN_LIMIT_MS`), so that a run starts where the user sees it.
+   */
+  async function getBackgroundRun(): Promise<boolean> {
+    if (uni.getStorageSync(BACKGROUND_RUN_KEY)) return true
     const content = `${BACKGROUND_TEXT}\n${backgroundRunGuide(brand())}`
-    void settingsModal(BACKGROUND_TITLE, content).then((choice) => {
-      if (choice !== 'settings') return
+    if ((await settingsModal(BACKGROUND_TITLE, content)) !== 'settings') return true
+    const back = answerOnReturn(() => {
       try {
         settings.open('backgroundRun')
       } catch (error) {
         console.warn('[systemPeremission] the background-run settings could not be opened', error)
       }
-      uni.setStorageSync(BACKGROUND_RUN_KEY, true)
-    })
+    }, () => true)
+    uni.setStorageSync(BACKGROUND_RUN_KEY, true)
+    return back
   }
 
   /** The battery white-list request; answers from the setting read when the app is back. */

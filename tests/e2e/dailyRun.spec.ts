@@ -165,6 +165,41 @@ test.describe('daily-exercise tab', () => {
     expect(state.$exception).toMatchObject({ runningType: 1, targetType: 'distance', target: 5, matchId: '' })
   })
 
+  for (const choice of ['暂不开启', '去设置'] as const) {
+    test(`the background-run prompt holds the start until "${choice}" is done with; the count-down then runs in full`, async ({ page, app, standIn }) => {
+      await page.clock.install()
+      await openTab(page, app, standIn, { backgroundRun: false })
+      await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 250)
+      await page.getByText('开始跑步', { exact: true }).click()
+      await expect(page.getByText('后台运行权限提醒')).toBeVisible()
+      // The user reads the prompt for a while: no count-down and no timing go on behind it.
+      await page.clock.runFor(6000)
+      await expect(page.getByText('后台运行权限提醒')).toBeVisible()
+      expect((await outdoor(app)).gameOver).toBe(true)
+      expect(await app.route()).toBe('pages/dailyExercis/dailyExercis')
+
+      await page.getByText(choice, { exact: true }).click()
+      if (choice === '去设置') {
+        // Away in the phone's settings: the run waits for the user to come back.
+        await page.clock.runFor(6000)
+        expect(await app.route()).toBe('pages/dailyExercis/dailyExercis')
+        expect((await app.simLog('device')).map((e) => e.args)).toContain('backgroundRun')
+        await app.sim('device', 'set', { foreground: true })
+      }
+      await expect.poll(() => app.route()).toBe('pagesDailyExercis/dailyRuning/dailyRuning')
+      await page.clock.runFor(1000)
+      for (const n of ['3', '2', '1']) {
+        await expect(page.locator('.countdown-figure')).toHaveText(n)
+        expect((await outdoor(app)).gameOver).toBe(true)
+        await page.clock.runFor(1000)
+      }
+      await expect(page.locator('.countdown-figure')).toHaveText('GO')
+      await page.clock.runFor(500)
+      await expect(page.getByText('户外跑-运动中')).toBeVisible()
+      expect(await app.storage('backgroundRun')).toBe(choice === '去设置')
+    })
+  }
+
   test('an iOS indoor run starts without any check', async ({ page, app, standIn }) => {
     await page.clock.install()
     await openTab(page, app, standIn)
@@ -174,6 +209,62 @@ test.describe('daily-exercise tab', () => {
     await expect.poll(() => app.route()).toBe('pagesDailyExercis/dailyRuning/dailyRuning')
     expect(page.url()).toContain('runningType=2')
   })
+})
+
+test.describe('energy balls', () => {
+  const BALLS = '/kvApi/integral/getIntegralEnergyBall'
+  const COLLECT = '/kvApi/integral/collectIntegralEnergyBall'
+
+  for (const [width, height] of [[390, 844], [360, 640]]) {
+    test(`at ${width}x${height} all ten stand apart, in sight and above the totals, and each takes its own tap`, async ({ page, app, standIn }) => {
+      await page.setViewportSize({ width, height })
+      await standIn.fault({ path: BALLS, data: Array.from({ length: 10 }, (_, i) => ({ id: 101 + i, integralQuantity: 10 + i })) })
+      await openTab(page, app, standIn)
+      // The signal tip at its widest, as a weak reading shows it.
+      await page.context().setGeolocation({ ...START, accuracy: 30 })
+      await expect(page.locator('.gps').getByText('信号弱：可能无法记录轨迹')).toBeVisible()
+      const balls = page.locator('.ball')
+      await expect(balls).toHaveCount(10)
+      // The balls bob 10 design units down: each is measured at its lowest.
+      const bob = (10 * width) / 750
+      const boxes = await balls.evaluateAll((list) => list.map((b) => {
+        const r = b.getBoundingClientRect()
+        return { x: r.x, y: r.y, w: r.width, h: r.height }
+      }))
+      const card = (await page.locator('.totals').boundingBox())!
+      const gps = await page.locator('.gps .qx-gps, .gps .qx-gps-tips').evaluateAll((list) => list.map((e) => {
+        const r = e.getBoundingClientRect()
+        return { x: r.x, y: r.y, w: r.width, h: r.height }
+      }))
+      for (const [i, b] of boxes.entries()) {
+        expect(b.x, `ball ${i} inside the screen`).toBeGreaterThanOrEqual(0)
+        expect(b.x + b.w, `ball ${i} inside the screen`).toBeLessThanOrEqual(width)
+        expect(b.y, `ball ${i} inside the screen`).toBeGreaterThanOrEqual(0)
+        expect(b.y + b.h + bob, `ball ${i} above the totals`).toBeLessThanOrEqual(card.y)
+        for (const g of gps) {
+          const apart = b.x >= g.x + g.w || b.x + b.w <= g.x || b.y >= g.y + g.h || b.y + b.h <= g.y
+          expect(apart, `ball ${i} clear of the signal indicator`).toBe(true)
+        }
+        for (const [j, o] of boxes.entries()) {
+          if (j <= i) continue
+          // Round balls: apart when their centres are a diameter apart.
+          const d = Math.hypot(b.x + b.w / 2 - (o.x + o.w / 2), b.y + b.h / 2 - (o.y + o.h / 2))
+          expect(d, `balls ${i} and ${j} apart`).toBeGreaterThanOrEqual((b.w + o.w) / 2 - 0.5)
+        }
+      }
+      // Every "+N" is in sight.
+      for (let n = 10; n < 20; n++) await expect(page.getByText(`+${n}`, { exact: true })).toBeInViewport({ ratio: 1 })
+
+      // A tap on each ball collects that ball.
+      const ids: number[] = []
+      for (const b of boxes) {
+        await page.mouse.click(b.x + b.w / 2, b.y + b.h / 2)
+        await expect.poll(async () => (await standIn.requests(COLLECT)).length).toBe(ids.length + 1)
+        ids.push(Number(((await standIn.requests(COLLECT)).at(-1)!.body as { id: number }).id))
+      }
+      expect(ids.sort()).toEqual(Array.from({ length: 10 }, (_, i) => 101 + i))
+    })
+  }
 })
 
 test.describe('live daily-run screen', () => {
@@ -282,6 +373,63 @@ test.describe('live daily-run screen', () => {
     await page.clock.runFor(1000)
     expect(await standIn.requests(SAVE)).toHaveLength(1)
     expect((await outdoor(app)).gameOver).toBe(true)
+  })
+})
+
+test.describe('leaving a run that visited the route map', () => {
+  for (const how of ['the browser back', 'the on-screen ‹'] as const) {
+    test(`${how} from the run end page goes to the tab and starts no run`, async ({ page, app, standIn, context }) => {
+      await page.clock.install(halfAnHourAgo())
+      await openTab(page, app, standIn)
+      await startRun(page, app)
+      await runNorth(page, context, app, 0, 3, STEP, 10_000)
+      // The map is left by its own control once, by the browser's back once.
+      for (const leave of ['control', 'browser'] as const) {
+        await page.getByLabel('运动轨迹').click()
+        await expect.poll(() => app.route()).toBe('pagesDailyExercis/dailyRuning/runningMap')
+        if (leave === 'control') await page.getByText('返回', { exact: true }).click()
+        else await page.goBack()
+        await expect.poll(() => app.route()).toBe('pagesDailyExercis/dailyRuning/dailyRuning')
+      }
+      // The live screen still swallows the browser's back.
+      await page.goBack()
+      await page.clock.runFor(500)
+      expect(await app.route()).toBe('pagesDailyExercis/dailyRuning/dailyRuning')
+      await page.getByText('暂停', { exact: true }).click()
+      await hold(page, 2000)
+      await expect.poll(() => app.route()).toBe('pagesDailyExercis/runEndPage/runEndPage')
+      await page.clock.runFor(100)
+      await expect(page.getByText('上传成功')).toBeVisible()
+      await page.clock.runFor(2000)
+
+      if (how === 'the browser back') await page.goBack()
+      else await page.getByLabel('返回').click()
+      await expect.poll(() => app.route()).toBe('pages/dailyExercis/dailyExercis')
+      await page.clock.runFor(5000)
+      expect(await app.stack()).toEqual(['pages/dailyExercis/dailyExercis'])
+      await expect(page.getByText('开始跑步', { exact: true })).toBeVisible()
+      const run = await outdoor(app)
+      expect(run.gameOver).toBe(true)
+      expect(run.recordNum).toBe(0)
+      expect(await standIn.requests(SAVE)).toHaveLength(1)
+    })
+  }
+
+  test('after a reload the live screen still swallows every browser back', async ({ page, app, standIn, context }) => {
+    await page.clock.install(halfAnHourAgo())
+    await openTab(page, app, standIn)
+    await startRun(page, app)
+    await runNorth(page, context, app, 0, 2, STEP, 10_000)
+    await page.reload()
+    await app.ready()
+    await expect(page.getByText('户外跑-已暂停')).toBeVisible()
+    for (let i = 0; i < 3; i++) {
+      await page.goBack()
+      await page.clock.runFor(500)
+      expect(await app.route()).toBe('pagesDailyExercis/dailyRuning/dailyRuning')
+    }
+    await expect(page.getByText('户外跑-已暂停')).toBeVisible()
+    expect((await outdoor(app)).gameOver).toBe(false)
   })
 })
 
@@ -443,5 +591,34 @@ test.describe('signal indicator', () => {
     await gps.click()
     await expect.poll(() => app.route()).toBe('pages/dailyExercis/GpsSolution')
     await expect(page.getByText('GPS信号弱解决方案')).toBeVisible()
+  })
+
+  test('on the tab its own watch reads the position: strong, medium and weak, and only a poor reading leads to the advice', async ({ page, app, standIn, context }) => {
+    const GREEN = 'rgb(0, 193, 136)'
+    const RED = 'rgb(249, 75, 75)'
+    const GREY = 'rgb(238, 238, 238)'
+    await openTab(page, app, standIn)
+    const gps = page.locator('.gps .qx-gps')
+    const colours = () => gps.locator('.qx-gps-bar').evaluateAll((bars) => bars.map((b) => getComputedStyle(b).backgroundColor))
+    const cases: [number, string[], string | null][] = [
+      [5, [GREEN, GREEN, GREEN], null],
+      [10, [GREEN, GREEN, GREY], null],
+      [30, [RED, GREY, GREY], '信号弱：可能无法记录轨迹'],
+    ]
+    for (const [accuracy, bars, tip] of cases) {
+      await context.setGeolocation({ ...START, accuracy })
+      await expect.poll(colours).toEqual(bars)
+      if (tip) await expect(gps.getByText(tip)).toBeVisible()
+      else await expect(gps.getByText('信号搜索中...')).toBeHidden()
+      await gps.click()
+      if (tip) {
+        await expect.poll(() => app.route()).toBe('pages/dailyExercis/GpsSolution')
+        await page.goBack()
+        await expect.poll(() => app.route()).toBe('pages/dailyExercis/dailyExercis')
+      } else {
+        await page.waitForTimeout(300)
+        expect(await app.route()).toBe('pages/dailyExercis/dailyExercis')
+      }
+    }
   })
 })

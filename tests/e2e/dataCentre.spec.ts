@@ -291,6 +291,38 @@ test.describe('data centre', () => {
   })
 })
 
+test.describe('a race opened from the data centre on iOS', () => {
+  for (const how of ['its own ‹', 'the score detail it turns into'] as const) {
+    test(`leaving by ${how} returns to the run history`, async ({ page, app, standIn }) => {
+      await openWith(app, standIn, '/pagesDailyExercis/history', [unsentRace('race-a', Date.now() - MINUTE)])
+      await app.sim('device', 'set', { system: 'ios' })
+      await page.getByText('立即上传').click()
+      await expect.poll(() => app.stack()).toEqual(['pagesDailyExercis/history', 'pagesA/run/match/map/map_ios', DATA_CENTRE])
+      await standIn.fault({ path: SAVE_ONLINE, data: 9001 })
+      await standIn.fault({ path: '/kvApi/gameOnline/updateOnlineGameScoreInfo', data: null })
+      const file = await page.evaluate(async () => URL.createObjectURL(await (await fetch('/cdn/applets/close.png')).blob()))
+      await app.sim('capture', 'next', { saved: { target: file } })
+      await row(page, '5').locator('.row-main').click()
+      await expect.poll(() => app.route()).toBe('pagesA/run/match/map/map')
+      expect(await app.stack()).toEqual(['pagesDailyExercis/history', 'pagesA/run/match/map/map_ios', DATA_CENTRE, 'pagesA/run/match/map/map_ios', 'pagesA/run/match/map/map'])
+      await expect.poll(async () => (await standIn.requests(SAVE_ONLINE)).length).toBe(1)
+      if (how === 'its own ‹') {
+        await page.getByLabel('返回').click()
+      } else {
+        await page.getByText('上传成绩', { exact: true }).click()
+        await page.getByText('确定', { exact: true }).click()
+        await expect.poll(() => app.route()).toBe('pages/Score/scoreDetail')
+        await page.locator('.qx-nav-bar-left').click()
+      }
+      await expect.poll(() => app.stack()).toEqual(['pagesDailyExercis/history'])
+      await page.waitForTimeout(500)
+      expect(await app.stack()).toEqual(['pagesDailyExercis/history'])
+      await expect(page.getByText('历史成绩', { exact: true })).toBeVisible()
+      await expect(page.locator('.track-map--web')).toHaveCount(0)
+    })
+  }
+})
+
 test.describe('developer test pages', () => {
   test('the database page opens, checks, creates the race-point table and closes', async ({ page, app }) => {
     await app.open({ route: '/pagesA/run/test/sql' })

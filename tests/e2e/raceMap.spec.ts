@@ -261,6 +261,34 @@ test.describe('the race result map', () => {
   })
 })
 
+test.describe('the race map\'s tool buttons', () => {
+  /** The tool buttons' pictures as the page drew them: caption, and the size of the decoded picture. */
+  const tools = (page: Page) =>
+    page.locator('.tool').evaluateAll((list) =>
+      list.map((tool) => {
+        const img = tool.querySelector('img')
+        return { caption: tool.textContent?.trim() ?? '', drawn: Boolean(img?.complete && img.naturalWidth > 0), box: tool.querySelector('uni-image')?.getBoundingClientRect().height ?? 0 }
+      }),
+    )
+
+  test('the live view and the result view show a picture on every tool', async ({ page, app, standIn }) => {
+    await openHome(app, standIn)
+    await app.commit('$run/startRun')
+    await navigateTo(page, address(MAP, ONLINE))
+    await expect(page.getByText('总用时')).toBeVisible()
+    await expect.poll(async () => (await tools(page)).map((t) => t.drawn)).toEqual([true, true])
+    expect((await tools(page)).map((t) => t.caption)).toEqual(['', '返回'])
+    // The location button is a button the size of its neighbour, not a gap.
+    const [location, back] = await tools(page)
+    expect(location.box).toBeGreaterThan(30)
+    expect(location.box).toBe(back.box)
+
+    await app.commit('$run/stopRun', true)
+    await expect(page.getByText('上传成绩', { exact: true })).toBeVisible()
+    await expect.poll(async () => (await tools(page)).map((t) => [t.caption, t.drawn])).toEqual([['轨迹回放', true], ['分享', true]])
+  })
+})
+
 test.describe('the live race map', () => {
   test('follows the running race, and turns into the result page when the race reaches its distance', async ({ page, app, standIn, context }) => {
     await context.grantPermissions(['geolocation'])

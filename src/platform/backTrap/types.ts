@@ -16,6 +16,11 @@ export interface BackTrapper {
    * when given, runs after each swallowed back step, for a page that goes elsewhere instead.
    */
   trap(onSwallow?: () => void): BackTrap
+  /**
+   * Goes back `delta` pages. In the browser each page among them that still traps back has
+   * one history entry more, which the back steps take in.
+   */
+  navigateBack(delta: number): void
   /** Turns off the swipe-back gesture of the page on top (iOS); the browser has none. */
   noSwipeBack(): void
 }

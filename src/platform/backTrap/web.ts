@@ -1,29 +1,40 @@
 /**
  * The browser's back button, trapped through the history: the trap adds a copy of the
- * current history entry, and a back step onto the original entry is caught before the page
- * router sees it (a capturing listener on window runs first) and the copy is added again.
- * Back steps are swallowed only while the trapping page is on top; a page opened above it
- * goes back as usual.
+ * current history entry. A back step from the copy onto the original entry (the same address
+ * and the same place in the page runtime's count, so the runtime closes no page for it) is
+ * caught and the copy is added again. Back steps are swallowed only while the trapping page is
+ * on top; a page opened above it goes back as usual, onto the copy, which is never swallowed.
+ *
+ * Each copy is one more history entry than the page stack has pages, so a back of several
+ * pages that passes a trapping page takes one step more for it (`navigateBack`).
  */
 import type { BackTrap, BackTrapper } from './types'
 
 const MARK = '__peloraBackTrap'
+/** Marks differ from those of an earlier load of the app, whose entries stay in the history. */
+const LOAD = Math.random().toString(36).slice(2, 10)
 let traps = 0
+
+/** The traps whose copy is still in the history, with their page. */
+const held = new Set<{ page: unknown }>()
 
 const topPage = () => getCurrentPages().at(-1)
 
-function addEntry(id: number): void {
-  history.pushState({ ...(history.state ?? {}), [MARK]: id }, '', location.href)
+const markOf = (state: unknown) => (state as Record<string, unknown> | null)?.[MARK]
+
+function addEntry(mark: string): void {
+  history.pushState({ ...(history.state ?? {}), [MARK]: mark }, '', location.href)
 }
 
 export const backTrapper: BackTrapper = {
   trap(onSwallow?: () => void): BackTrap {
     if (typeof window === 'undefined') return { release: () => undefined, beforeLeave: () => Promise.resolve() }
-    const id = ++traps
-    const page = topPage()
+    const mark = `${LOAD}.${++traps}`
+    const entry = { page: topPage() }
     let active = true
     let leaving: (() => void) | null = null
-    addEntry(id)
+    addEntry(mark)
+    held.add(entry)
 
     function onPopState(event: PopStateEvent): void {
       if (leaving) {
@@ -33,10 +44,11 @@ export const backTrapper: BackTrapper = {
         window.removeEventListener('popstate', onPopState, true)
         return done()
       }
-      if (!active || topPage() !== page) return
+      // Landing on the copy is a page above going back to this one, by its own control or by the browser's.
+      if (!active || markOf(event.state) === mark || topPage() !== entry.page) return
       event.stopImmediatePropagation()
       console.log('[backTrap] the back button was swallowed')
-      addEntry(id)
+      addEntry(mark)
       onSwallow?.()
     }
     window.addEventListener('popstate', onPopState, true)
@@ -44,11 +56,13 @@ export const backTrapper: BackTrapper = {
     return {
       release() {
         active = false
+        held.delete(entry)
         if (!leaving) window.removeEventListener('popstate', onPopState, true)
       },
       beforeLeave() {
         active = false
-        if ((history.state as Record<string, unknown> | null)?.[MARK] !== id) {
+        held.delete(entry)
+        if (markOf(history.state) !== mark) {
           window.removeEventListener('popstate', onPopState, true)
           return Promise.resolve()
         }
@@ -58,6 +72,15 @@ export const backTrapper: BackTrapper = {
         })
       },
     }
+  },
+  navigateBack(delta: number): void {
+    const pages = getCurrentPages()
+    const closing = new Set<unknown>(pages.slice(Math.max(pages.length - delta, 0)))
+    let copies = 0
+    for (const entry of held) if (closing.has(entry.page)) copies += 1
+    // The runtime counts pages, never more steps than it has pages: the history is told itself.
+    if (copies) history.go(-(delta + copies))
+    else uni.navigateBack({ delta })
   },
   noSwipeBack: () => undefined,
 }

@@ -363,6 +363,45 @@ describe('background-run prompt', () => {
     phone.checks.getBackgroundRun()
     expect(modals).toHaveLength(0)
   })
+
+  it('settles once the user is done with it: at the close, back from the settings, or not at all while away', async () => {
+    vi.useFakeTimers()
+    const phone = fakePhone()
+    const settled: boolean[] = []
+    const prompt = () => void phone.checks.getBackgroundRun().then((inFront) => settled.push(inFront))
+
+    prompt()
+    await vi.advanceTimersByTimeAsync(60_000)
+    expect(settled).toEqual([])
+    tap('暂不开启')
+    await vi.advanceTimersByTimeAsync(0)
+    expect(settled).toEqual([true])
+
+    prompt()
+    tap('去设置')
+    await vi.advanceTimersByTimeAsync(60_000)
+    expect(settled).toEqual([true])
+    phone.comeBack()
+    await vi.advanceTimersByTimeAsync(0)
+    expect(settled).toEqual([true, true])
+
+    // Once "去设置" was chosen there is no prompt: it settles at once.
+    prompt()
+    await vi.advanceTimersByTimeAsync(0)
+    expect(settled).toEqual([true, true, true])
+    expect(modals).toHaveLength(0)
+  })
+
+  it('a user who stays away in the settings is not in front of the app when it settles', async () => {
+    vi.useFakeTimers()
+    const phone = fakePhone()
+    const settled: boolean[] = []
+    void phone.checks.getBackgroundRun().then((inFront) => settled.push(inFront))
+    tap('去设置')
+    await vi.advanceTimersByTimeAsync(RETURN_LIMIT_MS)
+    expect(settled).toEqual([false])
+    expect(phone.listening()).toBe(0)
+  })
 })
 
 it('the keep-alive switches forward to the keep-alive measures', () => {
