@@ -4,6 +4,7 @@
  */
 import { routeAddress } from '@/common/routes'
 import { webViewRoute } from '@/common/webAddress'
+import { entryOf } from '@/common/codes'
 import type { MessageItem } from '@/api/types'
 
 /**
@@ -43,7 +44,7 @@ export function jumpTarget(params: JumpParams | null | undefined): string | null
     return typeof params.jumpUrl === 'string' && params.jumpUrl !== '' ? webViewRoute(params.jumpUrl) : null
   }
   if (params.jumpType !== '2' || typeof params.jumpPage !== 'string') return null
-  const page = Object.hasOwn(APP_PAGES, params.jumpPage) ? APP_PAGES[params.jumpPage] : undefined
+  const page = entryOf(APP_PAGES, params.jumpPage)
   if (!page) return null
   const { path, query } = page(params)
   return routeAddress(path, query)
