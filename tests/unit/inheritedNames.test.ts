@@ -2,7 +2,7 @@
  * Codes from outside (a backend record, a stored record, a query) that name a member every
  * object inherits find nothing in the app's tables: each lookup answers as for an unknown code.
  */
-import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import { entryOf, isInheritedName } from '@/common/codes'
 import { formatName } from '@/common/offlineRecords'
 import { qualificationText, stateLook } from '@/common/socialEntries'
@@ -11,15 +11,11 @@ import { advertTarget } from '@/common/launchAdvert'
 import { linkTo } from '@/common/buriedPoint'
 import { jumpTarget } from '@/common/jumpParams'
 import { resourceLabel } from '@/pagesA/integralDetail/points'
+import { withRouteTable } from './fixtures'
 
 const NAMES = ['__proto__', 'constructor', 'hasOwnProperty', 'toString', 'valueOf']
 
-beforeEach(() => {
-  ;(globalThis as { __uniRoutes?: unknown }).__uniRoutes = [{ path: '/pages/competition/Detail/Detail', meta: { route: 'pages/competition/Detail/Detail' } }]
-})
-afterEach(() => {
-  delete (globalThis as { __uniRoutes?: unknown }).__uniRoutes
-})
+withRouteTable(['/pages/competition/Detail/Detail'])
 
 describe('a code named like a built-in member', () => {
   it.each(NAMES)('%s is such a name; "id", "url" and "1" are not', (name) => {
