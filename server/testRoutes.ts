@@ -27,6 +27,9 @@ export interface LoggedRequest {
   at: number
 }
 
+/** The request log keeps the latest calls only, so that a long or busy run does not fill the memory. */
+export const MAX_LOGGED = 3000
+
 const faults: (Fault & { left: number })[] = []
 const requests: LoggedRequest[] = []
 const API_PREFIXES = ['/kvApi/', '/tesvoGameApi/']
@@ -59,6 +62,7 @@ async function logAndFault(req: FastifyRequest, reply: FastifyReply): Promise<vo
     authorization: req.headers.authorization,
     at: Date.now(),
   })
+  if (requests.length > MAX_LOGGED) requests.splice(0, requests.length - MAX_LOGGED)
   const fault = takeFault(req.method, path)
   if (!fault) return
   if (fault.drop) {

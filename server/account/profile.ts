@@ -17,9 +17,12 @@ function profileOf(user: SeedUser, token: string, avatar: string): UserInfo {
   return { ...profile, avatar, jwt: token, gameNumber: games.size, certificateNumber: certificatesOf(user.id).length }
 }
 
-/** A real calendar day "yyyy-mm-dd" that is not in the future. */
-function isPastDay(value: unknown): boolean {
-  if (typeof value !== 'string' || !/^\d{4}-\d{2}-\d{2}$/.test(value)) return false
+/** The earliest birthday the profile takes. */
+const FIRST_BIRTHDAY = '1900-01-01'
+
+/** A real calendar day "yyyy-mm-dd" from FIRST_BIRTHDAY until today. */
+function isBirthday(value: unknown): boolean {
+  if (typeof value !== 'string' || !/^\d{4}-\d{2}-\d{2}$/.test(value) || value < FIRST_BIRTHDAY) return false
   const ms = parseTime(value)
   return timeText(ms).slice(0, 10) === value && ms <= Date.now()
 }
@@ -32,7 +35,7 @@ const PROFILE_RULES: [keyof UserInfo, (value: unknown, user: SeedUser) => string
   ['nickName', (v) => (typeof v !== 'string' || v.trim() === '' ? '昵称不能为空' : !isText(v, 20) ? '昵称不能超过20个字符' : undefined)],
   ['avatar', (v) => (isText(v, 500) ? undefined : '头像地址不正确')],
   ['sex', (v) => (v === null || [1, 2].includes(numberOf(v)) ? undefined : '性别不正确')],
-  ['birthday', (v) => (v === '' || isPastDay(v) ? undefined : '出生日期不正确')],
+  ['birthday', (v) => (v === '' || isBirthday(v) ? undefined : '出生日期不正确')],
   ['bloodType', (v) => (v === null || [1, 2, 3, 4, 5].includes(numberOf(v)) ? undefined : '血型不正确')],
   ['telephoneNumber', (v, user) =>
     typeof v !== 'string' || !MOBILE.test(v) ? '手机号格式不正确'

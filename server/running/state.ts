@@ -65,12 +65,15 @@ const endOf = (run: Run) => parseTime(run.runningEndTime)
 
 /** The running time may exceed the wall time between start and end by this much (whole-second texts). */
 const SLACK_SECONDS = 60
+/** The longest wall time between a run's start and its end: a day. */
+const MAX_SPAN_MS = 24 * 3600_000
 
 /**
  * The checked upload, or the message why it is refused. Values may come as text; numbers are
- * plain decimals. The distance is at least 0 metres (kept in whole metres), the time a whole
- * number of seconds within the wall time of the run, and together they keep a runner's speed
- * (`isPlausibleRun`).
+ * plain decimals. Start and end lie at most a day apart (when the run was uploaded does not
+ * count: a run kept on the phone may come days later). The distance is at least 0 metres (kept
+ * in whole metres), the time a whole number of seconds within the wall time of the run, and
+ * together they keep a runner's speed (`isPlausibleRun`).
  */
 function checkedRun(record: Input, now = Date.now()): Omit<StoredRun, 'id'> | string {
   const missing = missingField(record, {
@@ -86,6 +89,7 @@ function checkedRun(record: Input, now = Date.now()): Omit<StoredRun, 'id'> | st
   const end = parseTime(textOf(record.runningEndTime))
   if (Number.isNaN(start) || Number.isNaN(end)) return '时间格式不正确'
   if (end < start) return '结束时间不能早于开始时间'
+  if (end - start > MAX_SPAN_MS) return '单次运动时间不能超过24小时'
   if (end > now + 60_000) return '结束时间不能晚于当前时间'
   const runningType = numberOf(record.runningType)
   if (runningType !== 1 && runningType !== 2) return '运动类型不正确'

@@ -1,4 +1,5 @@
 /** The `to` codes of usage events: which kind of page an action opened. */
+import { entryOf } from '@/common/codes'
 
 export interface CompetitionLike {
   gameType?: number | string | null
@@ -31,5 +32,5 @@ const LINK_TO: Record<string, string> = { '1': '2', '2': '7', '3': '5', '4': '9'
  */
 export function linkTo(link: LinkLike, source: 'banner' | 'advert'): string {
   if (isOne(link.isPublicGood)) return '4'
-  return LINK_TO[String(link.jumpType ?? '')] ?? (source === 'banner' ? '3' : '2')
+  return entryOf(LINK_TO, String(link.jumpType ?? '')) ?? (source === 'banner' ? '3' : '2')
 }

@@ -23,3 +23,15 @@ export function isSet(value: unknown): boolean {
   const n = codeNumber(value)
   return Number.isFinite(n) && n !== 0
 }
+
+/**
+ * True for a key that names a member every object inherits ("__proto__", "constructor",
+ * "hasOwnProperty" …): a key of outside JSON that must never be looked up in a table or
+ * written into a record as it is.
+ */
+export const isInheritedName = (key: string): boolean => key in Object.prototype
+
+/** The entry of a table under a key from outside: its own entries only, never one of Object's. */
+export function entryOf<T>(table: Readonly<Record<string, T>>, key: string): T | undefined {
+  return Object.hasOwn(table, key) ? table[key] : undefined
+}

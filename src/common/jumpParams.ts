@@ -2,12 +2,14 @@
  * The link record of a push notification or a message, and the page it opens. The push
  * module and the message centre open pages through the same table.
  */
-import { routeAddress } from '@/common/routes'
+import { checkedPageAddress, routeAddress } from '@/common/routes'
 import { webViewRoute } from '@/common/webAddress'
+import { entryOf } from '@/common/codes'
 import type { MessageItem } from '@/api/types'
 
 /**
- * `jumpType` "2" opens the app page that `jumpPage` names, "3" the web page `jumpUrl`. Both
+ * `jumpType` "2" opens the app page that `jumpPage` names, "3" the web page `jumpUrl` (or,
+ * for a path of the route table such as "/pages/Login/Login", that page). Both
  * codes are compared as texts: the number 2 matches nothing. Records come from outside, so
  * every field may be missing or of another type.
  */
@@ -40,14 +42,21 @@ const APP_PAGES: Record<string, AppPage> = {
 export function jumpTarget(params: JumpParams | null | undefined): string | null {
   if (!params) return null
   if (params.jumpType === '3') {
-    return typeof params.jumpUrl === 'string' && params.jumpUrl !== '' ? webViewRoute(params.jumpUrl) : null
+    const address = params.jumpUrl
+    if (typeof address !== 'string' || address === '') return null
+    // A page of the route table opens as that page; any other path goes to the web view,
+    // which says that it cannot be opened.
+    return (isPath(address) && checkedPageAddress(address, 'push link')) || webViewRoute(address)
   }
   if (params.jumpType !== '2' || typeof params.jumpPage !== 'string') return null
-  const page = Object.hasOwn(APP_PAGES, params.jumpPage) ? APP_PAGES[params.jumpPage] : undefined
+  const page = entryOf(APP_PAGES, params.jumpPage)
   if (!page) return null
   const { path, query } = page(params)
   return routeAddress(path, query)
 }
+
+/** A path of this app ("/pages/…"), not an address of a host ("//host/…"). */
+const isPath = (address: string) => address.startsWith('/') && !address.startsWith('//')
 
 /** Opens the page a record names on top of the current page; a record naming none opens nothing. */
 export function openJumpTarget(params: JumpParams | null | undefined): void {

@@ -1,6 +1,7 @@
 /** What a tap on the launch advert opens, and the home tab's address that carries it. */
 import type { BannerItem } from '@/api/types'
 import { checkedPageAddress, routeAddress } from '@/common/routes'
+import { entryOf } from '@/common/codes'
 
 export const HOME_TAB = '/pages/Home/NewHome'
 
@@ -20,7 +21,7 @@ const TARGET_PAGES: Record<string, string> = {
 
 /** The page an advert opens, or null for a kind without a target. */
 export function advertTarget(advert: Pick<BannerItem, 'jumpType' | 'jumpAddress'>): AdvertTarget | null {
-  const url = TARGET_PAGES[String(advert.jumpType ?? '')]
+  const url = entryOf(TARGET_PAGES, String(advert.jumpType ?? ''))
   if (!url) return null
   return { url, params: String(advert.jumpType) === '4' ? { url: advert.jumpAddress } : { id: advert.jumpAddress } }
 }

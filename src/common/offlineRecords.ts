@@ -5,6 +5,7 @@
 import type { TrackPoint } from '@/api/types'
 import { dayStamp, formatChinaTime, formatTime } from '@/common/time'
 import { routeAddress } from '@/common/routes'
+import { entryOf } from '@/common/codes'
 
 /** A record of the data centre: an unsent `OfflineRecord` or one the backend returned as uploaded. */
 export type CentreRecord = Record<string, unknown> & { uid?: string; scoreType?: unknown; uploadTime?: unknown; id?: unknown }
@@ -20,7 +21,7 @@ const DAY_MS = 86_400_000
 /** Kind labels by `scoreType`. */
 export const FORMAT_NAME: Readonly<Record<string, string>> = { 1: '户外跑', 2: '室内跑', 3: '参赛跑步', 4: '参赛跑步' }
 
-export const formatName = (scoreType: unknown): string => FORMAT_NAME[String(scoreType)] ?? ''
+export const formatName = (scoreType: unknown): string => entryOf(FORMAT_NAME, String(scoreType)) ?? ''
 
 const pad2 = (n: number) => String(n).padStart(2, '0')
 

@@ -5,7 +5,7 @@
  */
 import type { EnterRecord, JoinDetailItem } from '@/api/types'
 import { competitionTo } from '@/common/buriedPoint'
-import { isCode } from '@/common/codes'
+import { entryOf, isCode } from '@/common/codes'
 import { BLOOD_TYPE_LABELS, clothingSizeLabel } from '@/common/registrationInfo'
 import { routeAddress } from '@/common/routes'
 import { parseChinaTime } from '@/common/time'
@@ -36,7 +36,7 @@ const REGISTRATION_PAGES: Record<string, string> = {
 
 /** The detail page of a registration's competition, and the usage event of the tap. */
 export function registrationTarget(record: Pick<EnterRecord, 'id' | 'gameId' | 'gameType' | 'isPublicGood'>) {
-  const page = REGISTRATION_PAGES[String(record.gameType)]
+  const page = entryOf(REGISTRATION_PAGES, String(record.gameType))
   return {
     url: page ? routeAddress(page, { id: record.gameId }) : '',
     event: { from: '6', fromId: record.id, to: competitionTo(record, '3'), toId: record.gameId },

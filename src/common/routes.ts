@@ -63,15 +63,19 @@ export function parsePageAddress(address: unknown): PageAddress | null {
 }
 
 /**
- * The address to open for a page address from outside, or null (logged with the refused
- * value and `from`, the place it came from) when it is no page of the route table.
+ * The address to open over the current page for a page address from outside, or null (logged
+ * with the refused value and `from`, the place it came from) when it is no page of the route
+ * table, or a tab page, which only a tab switch reaches (the home tab's link naming the home
+ * tab itself among them).
  */
 export function checkedPageAddress(address: unknown, from: string): string | null {
   const page = parsePageAddress(address)
-  if (!page) {
-    console.warn(`[routes] ${from}: refused ${JSON.stringify(address) ?? String(address)}, not a page of the route table`)
+  const refused = (why: string) => {
+    console.warn(`[routes] ${from}: refused ${JSON.stringify(address) ?? String(address)}, ${why}`)
     return null
   }
+  if (!page) return refused('not a page of the route table')
+  if (routeRecord(page.path)?.meta.isTabBar) return refused('a tab page, which does not open over another page')
   return withSearch(page.path, page.query)
 }
 

@@ -4,7 +4,7 @@
  * rejected entry, and the display texts of the entry details.
  */
 import type { ExamineStatus, ItemCombo, SocialEnterInfo } from '@/api/types'
-import { isCode } from '@/common/codes'
+import { entryOf, isCode } from '@/common/codes'
 import { parseChinaTime } from '@/common/time'
 
 export const REASONS = '/pagesA/examine_reason/examine_reason'
@@ -37,7 +37,7 @@ const LOOKS: Record<string, StateLook> = {
 }
 
 /** How a state shows; null for "4", the empty text or anything unknown. */
-export const stateLook = (status: unknown): StateLook | null => LOOKS[text(status).trim()] ?? null
+export const stateLook = (status: unknown): StateLook | null => entryOf(LOOKS, text(status).trim()) ?? null
 
 /** First and last character with exactly eight "*" between; fewer than two characters unchanged. */
 export function computedNumber(value: unknown): string {
@@ -139,7 +139,7 @@ export function qualificationText(entry: Partial<SocialEnterInfo>): string {
   const name = text(entry.projectQualificationName)
   const content = text(entry.judoContent)
   if (!content) return name
-  return `${name}(${content.split(',').map((c) => CONTENT_TEXTS[c.trim()] ?? '').join('、')})`
+  return `${name}(${content.split(',').map((c) => entryOf(CONTENT_TEXTS, c.trim()) ?? '').join('、')})`
 }
 
 export const isJudoAthlete = (entry: Partial<SocialEnterInfo>) => isCode(entry.enterRole, 1)

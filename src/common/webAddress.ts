@@ -1,9 +1,13 @@
 import { routeAddress } from '@/common/routes'
 
+/** A scheme at the start ("mailto:", "ftp://"), not a host with its port ("localhost:8080/"). */
+const SCHEME = /^[a-z][a-z\d+.-]*:(?!\d+(?:[/?#]|$))/i
+
 /**
  * The address the web view page shows, from its `url` query parameter: decoded once, with
- * "http://" in front when it has no scheme. The empty text when it cannot be an address at
- * all (the page then says so instead of showing a blank web view).
+ * "http://" in front when it has no scheme. The empty text when it cannot be a web address
+ * (the page then says so instead of showing a blank or broken web view): a path such as
+ * "/pages/Login/Login", which names no host, an address of another scheme, or no address at all.
  */
 export function webViewAddress(url: string | undefined): string {
   let address = url ?? ''
@@ -16,6 +20,7 @@ export function webViewAddress(url: string | undefined): string {
       // Not valid URI-encoded text: take the text as it came.
     }
   }
+  if (address.startsWith('/') || (!/^https?:/i.test(address) && SCHEME.test(address))) return ''
   const full = address.startsWith('http') ? address : `http://${address}`
   try {
     const parsed = new URL(full)

@@ -153,7 +153,9 @@ export function redact(value: unknown): unknown {
     }
     seen.set(item, copy)
     for (const [key, field] of Object.entries(item)) {
-      copy[key] = SECRET_KEYS.has(key.toLowerCase()) && field !== '' && field !== null && field !== undefined ? HIDDEN : walk(field, depth + 1)
+      const value = SECRET_KEYS.has(key.toLowerCase()) && field !== '' && field !== null && field !== undefined ? HIDDEN : walk(field, depth + 1)
+      // Defined, not assigned: a key "__proto__" of an answer stays a field of the copy.
+      Object.defineProperty(copy, key, { value, enumerable: true, writable: true, configurable: true })
     }
     return copy
   }

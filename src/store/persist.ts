@@ -9,12 +9,14 @@
  *
  * What is restored is checked against the shapes of ./shapes, field by field and item by item:
  * a field that does not fit keeps its initial value, a list item that does not fit is dropped,
+ * a key named like a member every object inherits ("__proto__", "constructor" …) is skipped,
  * and each is logged. Saving checks nothing beyond what it must to never fail on an item.
  *
  * A module registered after the store was created (see `registerPersisted`) is restored the
  * same way when it registers, and saved from then on.
  */
 import type { Module, Store } from 'vuex'
+import { entryOf, isInheritedName } from '@/common/codes'
 import { MISFIT, preview, shapeOfInitial, type Notes, type Shape } from '@/store/shapes'
 
 /** Synchronous key-value storage of texts. */
@@ -159,11 +161,15 @@ class ModuleWriter {
     private readonly log: (m: string) => void = () => undefined,
   ) {}
 
+  private codecOf(field: string): ItemCodec {
+    return entryOf(this.codecs, field) ?? PLAIN
+  }
+
   private writersOf(field: string, count: number): ChunkWriter[] {
     let list = this.writers.get(field)
     if (!list) this.writers.set(field, (list = []))
     while (list.length < count) {
-      list.push(new ChunkWriter(`${this.key}.${field}.${list.length}`, this.chunkSize, this.codecs[field] ?? PLAIN, this.log))
+      list.push(new ChunkWriter(`${this.key}.${field}.${list.length}`, this.chunkSize, this.codecOf(field), this.log))
     }
     return list
   }
@@ -231,13 +237,17 @@ class ModuleWriter {
     const counts: Record<string, number> = {}
     if (meta && typeof meta === 'object') {
       for (const [field, m] of Object.entries(meta)) {
+        if (isInheritedName(field)) {
+          log(`saved count ${this.key}.${CHUNKED}.${field} is named like a built-in member; it is skipped`)
+          continue
+        }
         if (!isChunkedMeta(m)) {
           log(`saved field ${this.key}.${field} has a malformed count (${preview(m)}); it keeps its initial value`)
           continue
         }
         try {
           const lists = m.lengths.map((length, i) =>
-            ChunkWriter.read(`${this.key}.${field}.${i}`, length, this.chunkSize, storage, this.codecs[field] ?? PLAIN),
+            ChunkWriter.read(`${this.key}.${field}.${i}`, length, this.chunkSize, storage, this.codecOf(field)),
           )
           plain[field] = m.nested ? lists : lists[0] ?? []
           counts[field] = lists.length
@@ -256,12 +266,17 @@ const NOTES_LOGGED = 3
 /**
  * Restores the saved copy over `initial`, field by field: each field must fit its shape in
  * `shapes`, or else the shape of its initial value; a field the initial state lacks is kept as
- * it is unless `shapes` names it.
+ * it is unless `shapes` names it. A field named like a member every object inherits is
+ * skipped: no module has one, and looked up or written as it is it would reach Object's own.
  */
 export function mergeSaved(initial: Plain, saved: Plain, where: string, log: (m: string) => void, shapes: Record<string, Shape> = {}): Plain {
   const merged: Plain = { ...initial }
   for (const [field, value] of Object.entries(saved)) {
-    const shape = shapes[field] ?? shapeOfInitial(initial[field])
+    if (isInheritedName(field)) {
+      log(`saved field ${where}.${field} is named like a built-in member; it is skipped`)
+      continue
+    }
+    const shape = entryOf(shapes, field) ?? shapeOfInitial(entryOf(initial, field))
     const notes: Notes = []
     const kept = shape(value, notes, field)
     if (kept === MISFIT) {

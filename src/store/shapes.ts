@@ -10,6 +10,7 @@
  * Texts are never read as numbers: the modules write numbers as numbers.
  */
 import type { RunParams } from '@/api/types'
+import { isInheritedName } from '@/common/codes'
 
 /** The answer of a shape for a stored value that does not fit it. */
 export const MISFIT: unique symbol = Symbol('misfit')
@@ -78,11 +79,17 @@ export const listOf = (item: Shape): Shape => (value, notes, where) => {
 
 /**
  * A record with the fields it needs (`required`) and may have (`optional`); it may hold others,
- * kept as they are. An optional field that does not fit is left out (a null one silently).
+ * kept as they are, except one named like a member every object inherits ("__proto__" …),
+ * which is left out. An optional field that does not fit is left out (a null one silently).
  */
 export const recordOf = (required: Record<string, Shape>, optional: Record<string, Shape> = {}): Shape => (value, notes, where) => {
   if (!isRecord(value)) return MISFIT
   const kept: Plain = { ...value }
+  for (const field of Object.keys(kept)) {
+    if (!isInheritedName(field)) continue
+    delete kept[field]
+    notes.push(`${where}.${field} named like a built-in member left out`)
+  }
   for (const [field, shape] of Object.entries(required)) {
     const one = shape(value[field], notes, `${where}.${field}`)
     if (one === MISFIT) return MISFIT

@@ -60,7 +60,7 @@ const user: Module<UserState, RootState> = {
     RESET_USER(state) {
       const defaults = userDefaults() as Record<string, unknown>
       const fields = state as Record<string, unknown>
-      for (const key of Object.keys(fields)) if (!(key in defaults)) delete fields[key]
+      for (const key of Object.keys(fields)) if (!Object.hasOwn(defaults, key)) delete fields[key]
       Object.assign(fields, defaults)
     },
     UPDATE_JWT(state, token: string) {

@@ -4,7 +4,7 @@
  * good track points come back, and the resumed run saves its later fixes.
  */
 import type { BrowserContext, Page } from '@playwright/test'
-import { test, expect, type AppHelpers } from './fixtures'
+import { test, expect, chinaTimeText, type AppHelpers } from './fixtures'
 
 const P = 'pelora.state.'
 const HOME = 'pages/Home/NewHome'
@@ -144,3 +144,55 @@ for (const c of cases) {
     await expect(page.getByText(/手机存储空间不足/)).toHaveCount(0)
   })
 }
+
+/**
+ * A stored record may hold a key named like a member every object inherits: JSON reads
+ * "__proto__" or "hasOwnProperty" as a plain key. Such a key is skipped: the
+ * app starts, on every later start too, and the daily tab opens, with the record's other fields
+ * and the unsent records.
+ */
+test.describe('stored keys named like built-in members', () => {
+  const OFFLINE = JSON.stringify({ list: [unsent(UNSENT)], pending: null, sent: [] })
+  const PROFILE = JSON.stringify({ id: 10001, nickName: '晨跑的人', telephoneNumber: '13800000000' })
+  type State = Record<string, Record<string, unknown>>
+  const unsentKeys = (s: State) => (s.$offlineData.list as { uid: string }[]).map((r) => r.uid)
+  // The start loads the profile and the sign-in record again, so for those the app's start is the check.
+  const keyCases: { name: string; key: string; text: string; kept?: (state: State) => unknown; expected?: unknown }[] = [
+    { name: '"__proto__" in the race record', key: '$run', text: '{"__proto__":{"x":1},"gameOver":true,"recordNum":7}', kept: (s) => s.$run.recordNum, expected: 7 },
+    { name: '"__proto__" in the unsent records', key: '$offlineData', text: OFFLINE.replace('{', '{"__proto__":{"x":1},') },
+    ...['"__proto__":{"x":1}', '"hasOwnProperty":1'].map((member) => ({
+      name: `${member.split(':')[0]} in the user record`,
+      key: 'user',
+      text: PROFILE.replace('{', `{${member},`),
+    })),
+    { name: '"__proto__" in the sign-in record', key: '$sign', text: '{"__proto__":{"x":1},"signCount":4}' },
+    { name: '"__proto__": null in the voice record', key: '$voice', text: '{"__proto__":null,"isOpen":true,"broadcastDistance":3,"nextPlayKM":3}', kept: (s) => s.$voice.broadcastDistance, expected: 3 },
+  ]
+
+  for (const c of keyCases) {
+    test(`${c.name}: the app starts and the daily tab opens, every time, with the other fields`, async ({ page, app, standIn }) => {
+      const errors: string[] = []
+      page.on('pageerror', (error) => errors.push(error.message))
+      // Signed in today already, nothing failed review: no pop-up over the home tab.
+      await standIn.fault({ path: '/kvApi/gameSocialSports/app/getNotPassEnterTips', data: null, times: 20 })
+      const points = { countIntegral: 0, surplusIntegral: 0, usedIntegral: 0, signCount: 1, signTime: chinaTimeText(Date.now()) }
+      await standIn.fault({ path: '/kvApi/integral/getUserIntegralDetail', data: points, times: 20 })
+      await app.open({ token: await standIn.login() })
+      await expect(page.locator('.nav-entry').first()).toBeVisible()
+      await page.evaluate(([key, text, offline]) => {
+        localStorage.setItem('pelora.state.$offlineData', offline)
+        localStorage.setItem(`pelora.state.${key}`, text)
+      }, [c.key, c.text, OFFLINE] as const)
+      for (let start = 0; start < 2; start++) {
+        await page.goto('/')
+        await expect(page.locator('.nav-entry').first()).toBeVisible()
+        await page.getByRole('button', { name: '日常运动' }).click()
+        await expect(page.getByText('开始跑步', { exact: true })).toBeVisible()
+        await app.ready()
+        const state = await app.state<State>()
+        expect([c.kept?.(state), unsentKeys(state)]).toEqual([c.expected, [UNSENT]])
+      }
+      expect(errors).toEqual([])
+    })
+  }
+})

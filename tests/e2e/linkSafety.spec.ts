@@ -71,16 +71,25 @@ test.describe('routes in the home tab link', () => {
     '/pages/dailyExercis/GpsSolution#//evil.example',
     'javascript:alert(1)',
     '/pages/NoSuchPage/NoSuchPage',
+    // The home tab itself, and the home tab with a link of its own inside, encoded once more.
+    '/pages/Home/NewHome',
+    `/pages/Home/NewHome?url=${encodeURIComponent(`/pages/Home/NewHome?url=${encodeURIComponent('/pages/Home/NewHome')}`)}`,
+    '/pages/competition/competition',
   ]) {
     test(`${url} is refused and logged`, async ({ page, app, standIn }) => {
       const seen = warnings(page)
+      const errors: string[] = []
+      page.on('pageerror', (error) => errors.push(error.message))
       const opened: string[] = []
       page.on('framenavigated', (frame) => opened.push(frame.url()))
       await app.open({ route: `/pages/Home/NewHome?url=${encodeURIComponent(url)}&navigator=%7B%7D`, token: await standIn.login() })
-      await expect.poll(() => seen.some((text) => text.includes('refused') && text.includes(JSON.stringify(url)))).toBe(true)
+      // The browser runtime hands the query over decoded once more than it was sent.
+      const handed = JSON.stringify(decodeURIComponent(url))
+      await expect.poll(() => seen.some((text) => text.includes('refused') && text.includes(handed))).toBe(true)
       await page.waitForTimeout(500)
       expect(await app.stack()).toEqual(['pages/Home/NewHome'])
       expect(opened.every((address) => address.startsWith(standIn.origin))).toBe(true)
+      expect(errors).toEqual([])
     })
   }
 })

@@ -53,6 +53,22 @@ test.describe('push notifications', () => {
     await expect(page.locator('iframe')).toHaveAttribute('src', address)
   })
 
+  test('a web-page notification with a page path of the app opens that page; one with any other address that is no web address says it cannot be opened', async ({ page, app }) => {
+    await openHome(app)
+    await tap(app, { jumpType: '3', jumpUrl: '/pages/Login/Login' })
+    await expect.poll(() => app.route()).toBe('pages/Login/Login')
+    await expect(page.locator('iframe')).toHaveCount(0)
+    for (const address of ['/pages/NoSuchPage/NoSuchPage', 'mailto:help@example.com']) {
+      await tap(app, { jumpType: '3', jumpUrl: address })
+      await expect.poll(() => app.route()).toBe('pages/WebView/WebView')
+      await expect(page.getByText('链接地址无效，无法打开')).toBeVisible()
+      await expect(page.getByText(address, { exact: true })).toBeVisible()
+      await expect(page.locator('iframe')).toHaveCount(0)
+      await page.goBack()
+      await expect.poll(() => app.route()).toBe('pages/Login/Login')
+    }
+  })
+
   test('loading the home tab three times registers once, so one tap opens exactly one page', async ({ app, page }) => {
     await app.open({ route: HOME_WITH_DEV_PAGE })
     for (let load = 2; load <= 3; load++) {

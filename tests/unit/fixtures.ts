@@ -2,7 +2,7 @@
  * Fakes and helpers shared by the unit tests. The fake of the `uni` calls, which every test
  * gets fresh from ./setup, is in ./fakeUni; here are the ones a test makes or calls itself.
  */
-import { afterAll, beforeAll } from 'vitest'
+import { afterAll, afterEach, beforeAll, beforeEach } from 'vitest'
 import type { TextStorage } from '@/store/persist'
 import type { SentRequest } from './fakeUni'
 
@@ -78,6 +78,20 @@ export function inTimeZone(zone: string) {
   afterAll(() => {
     if (before === undefined) delete process.env.TZ
     else process.env.TZ = before
+  })
+}
+
+/**
+ * For each test of the calling block, the runtime's route table (which the browser build reads
+ * from `__uniRoutes`) of the page paths `paths`, those of `tabs` tab pages.
+ */
+export function withRouteTable(paths: string[], tabs: string[] = []) {
+  const routes = globalThis as { __uniRoutes?: unknown }
+  beforeEach(() => {
+    routes.__uniRoutes = [...paths, ...tabs].map((path) => ({ path, meta: { route: path.slice(1), ...(tabs.includes(path) ? { isTabBar: true } : {}) } }))
+  })
+  afterEach(() => {
+    delete routes.__uniRoutes
   })
 }
 

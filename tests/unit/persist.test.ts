@@ -394,6 +394,51 @@ describe('restored state, checked item by item against the app\'s record shapes'
     expect(logged.some((line) => line.includes(logs))).toBe(true)
   })
 
+  // JSON reads these as plain keys; looked up in a table or written into a record as they are,
+  // they reach Object's own members.
+  const BUILT_IN = ['"__proto__":{"x":1}', '"__proto__":null', '"constructor":"x"', '"hasOwnProperty":1', '"toString":2']
+  const withMember = (text: string, member: string) => text.replace('{', `{${member},`)
+
+  it.each(BUILT_IN)('skips %s in every module\'s copy and in the root\'s, keeping their other fields', (member) => {
+    const { state, logged } = restore({
+      [`${P}$root`]: withMember(JSON.stringify({ showHomeGuide: false }), member),
+      [`${P}user`]: withMember(JSON.stringify({ id: 10001, nickName: '晨跑的人' }), member),
+      [`${P}$sign`]: withMember(JSON.stringify({ signCount: 4 }), member),
+      [`${P}$voice`]: withMember(JSON.stringify({ broadcastDistance: 3 }), member),
+      [`${P}$run`]: withMember(JSON.stringify({ recordNum: 7 }), member),
+      ...outdoorCopy(good, {}),
+      [`${P}$offlineData`]: withMember(JSON.stringify({ list: [record('aaa')], pending: null, sent: [] }), member),
+    })
+    expect([state.showHomeGuide, state.user.id, state.user.nickName, state.$sign.signCount, state.$voice.broadcastDistance, state.$run.recordNum])
+      .toEqual([false, 10001, '晨跑的人', 4, 3, 7])
+    expect(state.$offlineData.list).toEqual([record('aaa')])
+    for (const part of [state, state.user, state.$sign, state.$voice, state.$run, state.$offlineData]) {
+      expect(Object.getPrototypeOf(part)).toBe(Object.prototype)
+      expect(Object.keys(part)).not.toContain(member.split('"')[1])
+    }
+    const name = member.split('"')[1]
+    for (const where of ['$root', 'user', '$sign', '$voice', '$run', '$offlineData']) {
+      expect(logged).toContain(`[store/persist] saved field ${where}.${name} is named like a built-in member; it is skipped`)
+    }
+  })
+
+  it('leaves such a key out of an unsent record and of a chunk count, keeping the record and the track', () => {
+    const copy = outdoorCopy(good)
+    const outdoor = JSON.parse(copy[`${P}$outdoorRun`]) as { __chunked: Record<string, unknown> }
+    const { state, logged } = restore({
+      ...offlineCopy({ list: [JSON.parse(withMember(JSON.stringify(record('aaa')), '"__proto__":{"uid":"x"}')), record('bbb')] }),
+      [`${P}$outdoorRun`]: JSON.stringify({ ...outdoor, __chunked: JSON.parse(withMember(JSON.stringify(outdoor.__chunked), '"constructor":{"lengths":[0],"nested":false}')) }),
+      [`${P}$outdoorRun.runData.0.0`]: copy[`${P}$outdoorRun.runData.0.0`],
+    })
+    expect(state.$offlineData.list).toEqual([record('aaa'), record('bbb')])
+    expect(Object.keys(state.$offlineData.list[0])).not.toContain('__proto__')
+    expect(JSON.stringify(state.$offlineData.list[0])).not.toContain('__proto__')
+    expect(state.$outdoorRun.runData).toEqual([0, 1, 2, 3, 4].map(fix))
+    expect(Object.keys(state.$outdoorRun)).not.toContain('constructor')
+    expect(logged.some((line) => line.includes('$offlineData.list held') && line.includes('list[0].__proto__'))).toBe(true)
+    expect(logged.some((line) => line.includes('__chunked.constructor'))).toBe(true)
+  })
+
   it('keeps a state that fits as it is, and logs nothing', () => {
     const { state, logged } = restore({ ...outdoorCopy(good), ...offlineCopy({ list: [record('aaa')], pending: record('bbb'), sent: [{ uid: 'x', id: '3' }] }) })
     expect(logged).toEqual([])

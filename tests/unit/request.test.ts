@@ -202,6 +202,13 @@ describe('redact', () => {
     expect(safe.header.Authorization).toBe('***')
   })
 
+  it('keeps a key "__proto__" of an answer as a field of the copy', () => {
+    const answer = JSON.parse('{"code":500,"__proto__":{"msg":"x","token":"abc"}}') as object
+    const safe = redact(answer) as Record<string, unknown>
+    expect(Object.getPrototypeOf(safe)).toBe(Object.prototype)
+    expect(JSON.parse(JSON.stringify(safe))).toEqual(JSON.parse('{"code":500,"__proto__":{"msg":"x","token":"***"}}'))
+  })
+
   it('cuts cycles', () => {
     const cyclic: Record<string, unknown> = { Authorization: TOKEN }
     cyclic.self = cyclic

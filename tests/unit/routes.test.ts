@@ -41,7 +41,6 @@ describe('page addresses from outside', () => {
   })
 
   it.each([
-    ['/pages/Home/NewHome', { path: '/pages/Home/NewHome', query: '' }],
     ['/pages/WebView/WebView?url=https%3A%2F%2Fexample.com%2F', { path: '/pages/WebView/WebView', query: 'url=https%3A%2F%2Fexample.com%2F' }],
     ['/pagesDailyExercis/runEndPage/runEndPage?uid=a&runningType=1', { path: '/pagesDailyExercis/runEndPage/runEndPage', query: 'uid=a&runningType=1' }],
     ['/pages/launchPage/launchPage', { path: '/pages/launchPage/launchPage', query: '' }],
@@ -75,6 +74,16 @@ describe('page addresses from outside', () => {
     expect(warn).toHaveBeenCalledTimes(1)
     expect(String(warn.mock.calls[0][0])).toContain(JSON.stringify(address))
     expect(String(warn.mock.calls[0][0])).toContain('a link')
+  })
+
+  it.each([
+    ['/pages/Home/NewHome', ''],
+    [`/pages/Home/NewHome?url=${encodeURIComponent(`/pages/Home/NewHome?url=${encodeURIComponent('/pages/Home/NewHome')}`)}`, 'url=%2Fpages'],
+  ])('the tab page %s is a page of the table, but is refused as a page to open over another', (address, query) => {
+    expect(parsePageAddress(address)).toEqual({ path: '/pages/Home/NewHome', query: expect.stringContaining(query) })
+    expect(checkedPageAddress(address, 'a link')).toBeNull()
+    expect(warn).toHaveBeenCalledTimes(1)
+    expect(String(warn.mock.calls[0][0])).toContain(`a link: refused ${JSON.stringify(address)}, a tab page`)
   })
 
   it.each([[undefined], [null], [42], [{ path: '/pages/Home/NewHome' }]])('a value that is no text (%j) is refused', (value) => {

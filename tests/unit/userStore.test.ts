@@ -65,15 +65,19 @@ describe('user module', () => {
     const storage = memoryStorage()
     const store = createRootStore(storage)
     store.dispatch('user/UPDATE_JWT', 't.o.k')
-    store.dispatch('user/UPDATE_USER', { id: 8, nickName: 'n', gameNumber: 2, certificateNumber: 1, vipLevel: 3 })
+    // One added field named like a built-in member, as JSON reads it.
+    const added = { vipLevel: 3, ...(JSON.parse('{"hasOwnProperty":1}') as object) }
+    store.dispatch('user/UPDATE_USER', { id: 8, nickName: 'n', gameNumber: 2, certificateNumber: 1, ...added })
     await store.dispatch('user/logout')
     expect(store.getters['user/hasLogin']).toBe(false)
+    expect(Object.keys(store.state.user)).not.toContain('hasOwnProperty')
     expect(store.state.user).not.toHaveProperty('vipLevel')
     expect(store.state.user).toMatchObject({ gameNumber: 0, certificateNumber: 0, receiptInfo: '', jwt: '' })
     expect(fakeUni.storage.get('token')).toBe('')
     expect(fakeUni.navigations.at(-1)).toEqual({ op: 'redirectTo', url: '/pages/Login/Login' })
     const saved = JSON.parse(storage.map.get('pelora.state.user')!)
     expect(saved).not.toHaveProperty('vipLevel')
+    expect(Object.keys(saved)).not.toContain('hasOwnProperty')
     expect(saved.nickName).toBe('')
   })
 

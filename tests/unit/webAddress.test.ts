@@ -12,6 +12,14 @@ describe('web view address', () => {
     ['%E4%zz', ''],
     [undefined, ''],
     ['javascript:alert(1)', ''],
+    ['localhost:3900/a', 'http://localhost:3900/a'],
+    // A path names no host: "http://" in front would make its first segment one.
+    ['/pages/Login/Login', ''],
+    [encodeURIComponent('/pages/Login/Login'), ''],
+    ['//example.com/a', ''],
+    ['mailto:a@example.com', ''],
+    ['ftp://example.com/a', ''],
+    ['data:text/html,hi', ''],
   ])('%s opens %j', (url, address) => {
     expect(webViewAddress(url)).toBe(address)
   })

@@ -1,6 +1,7 @@
 /** The points detail page: its rows, its balance and how far its back arrow goes. */
 import type { ApiResult, PointsRecord, PointsSummary } from '@/api/types'
 import type { HttpResponse } from '@/http/request'
+import { entryOf } from '@/common/codes'
 
 export const RESOURCE_LABELS: Readonly<Record<string, string>> = {
   '1': '签到',
@@ -20,8 +21,7 @@ export interface PointsRow extends PointsRecord {
   value: number
 }
 
-export const resourceLabel = (resource: unknown) =>
-  Object.hasOwn(RESOURCE_LABELS, String(resource)) ? RESOURCE_LABELS[String(resource)] : ''
+export const resourceLabel = (resource: unknown) => entryOf(RESOURCE_LABELS, String(resource)) ?? ''
 
 export const rowOf = (record: PointsRecord): PointsRow => ({
   ...record,

@@ -1,9 +1,12 @@
 import { describe, expect, it } from 'vitest'
 import { jumpParamsOf, jumpTarget, messageJumpParams, openJumpTarget, type JumpParams } from '@/common/jumpParams'
+import { withRouteTable } from '../fixtures'
 
 const page = (p: JumpParams) => ({ jumpType: '2', gameId: 7, itemId: 9, regId: 11, ...p })
 
 describe('jump routing', () => {
+  withRouteTable(['/pages/Login/Login', '/pages/competition/Detail/Detail', '/pages/WebView/WebView'], ['/pages/Home/NewHome'])
+
   it.each<[string, JumpParams, string | null]>([
     ['online race', page({ jumpPage: '2' }), '/pages/competition/Detail/OnlineDetail?id=7'],
     ['community match', page({ jumpPage: '3' }), '/pagesA/SocialSports/societyMatchDetail?id=7'],
@@ -19,6 +22,11 @@ describe('jump routing', () => {
     ['jump type as a number', { ...page({ jumpPage: '2' }), jumpType: 2 as unknown as string }, null],
     ['other jump type', { jumpType: '1', jumpPage: '2', gameId: 7 }, null],
     ['web page without address', { jumpType: '3' }, null],
+    ['web page that is a page of the route table', { jumpType: '3', jumpUrl: '/pages/Login/Login' }, '/pages/Login/Login'],
+    ['web page that is a page of the route table, with its query', { jumpType: '3', jumpUrl: '/pages/competition/Detail/Detail?id=3' }, '/pages/competition/Detail/Detail?id=3'],
+    ['web page that is a path of no page', { jumpType: '3', jumpUrl: '/pages/NoSuch/NoSuch' }, '/pages/WebView/WebView?url=%2Fpages%2FNoSuch%2FNoSuch'],
+    ['web page that is a tab page', { jumpType: '3', jumpUrl: '/pages/Home/NewHome' }, '/pages/WebView/WebView?url=%2Fpages%2FHome%2FNewHome'],
+    ['web page of another host without a scheme', { jumpType: '3', jumpUrl: '//example.com/pages/Login/Login' }, '/pages/WebView/WebView?url=%2F%2Fexample.com%2Fpages%2FLogin%2FLogin'],
   ])('%s', (_case, params, url) => {
     expect(jumpTarget(params)).toBe(url)
   })

@@ -3,6 +3,7 @@ import * as account from '@/api/account'
 import { getIntegral } from '@/api/points'
 import { encrypt } from '@/pages/Login/cipher'
 import type { LoginRequest } from '@/api/types'
+import { timeText } from '@server/clock'
 import { useServer } from './harness'
 
 const server = useServer()
@@ -51,6 +52,22 @@ describe('profile', () => {
       expect(res.data.msg).toBeTruthy()
     }
     expect((await profile()).nickName).toBe('跑者小柯')
+  })
+
+  const day = (fromNow: number) => timeText(Date.now() + fromNow * 86_400_000).slice(0, 10)
+  it.each<[string, boolean, () => string]>([
+    ['the first day of 1900', true, () => '1900-01-01'],
+    ['today', true, () => day(0)],
+    ['the last day of 1899', false, () => '1899-12-31'],
+    ['a day of 1800', false, () => '1800-01-01'],
+    ['tomorrow', false, () => day(1)],
+  ])('a birthday on %s is taken: %s', async (_when, accepted, birthday) => {
+    await server.signIn()
+    const before = (await profile()).birthday
+    const res = (await account.updateUserInfo({ id: 10001, birthday: birthday() })).data
+    expect(res.code === 200).toBe(accepted)
+    if (!accepted) expect(res.msg).toBe('出生日期不正确')
+    expect((await profile()).birthday).toBe(accepted ? birthday() : before)
   })
 
   it("takes the user from the token only: another user's id is refused, and points are the token user's", async () => {

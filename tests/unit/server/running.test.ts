@@ -95,6 +95,30 @@ describe('saving runs', () => {
     expect((await running.getRunHistory()).data.data).toEqual(days)
   })
 
+  it('refuses a run whose start and end lie more than a day apart, whatever its speed, and leaves the ranking alone', async () => {
+    await server.signIn()
+    const days = (await running.getRunHistory()).data.data
+    const rank = (await dailyRank({ dateType: '4', rankType: '1' })).data.data
+    const end = Date.now() - MINUTE
+    const since1990 = (end - Date.UTC(1989, 11, 31, 16)) / 1000
+    for (const seconds of [Math.floor(since1990), 24 * 3600 + 1]) {
+      const record = { ...runRecord(Math.floor(seconds * 12), seconds, MINUTE), runningStartTime: timeText(end - seconds * 1000) }
+      const res = (await running.saveRunning(record)).data
+      expect([res.code, res.msg]).toEqual([500, '单次运动时间不能超过24小时'])
+    }
+    expect((await running.getRunHistory()).data.data).toEqual(days)
+    expect((await dailyRank({ dateType: '4', rankType: '1' })).data.data).toEqual(rank)
+  })
+
+  it('takes a run of a whole day, and an old run sent days later from the data centre', async () => {
+    await server.signIn()
+    expect((await running.saveRunning(runRecord(80_000, 24 * 3600, 10 * MINUTE))).data.code).toBe(200)
+    const threeDaysAgo = 3 * 24 * 3600_000
+    const late = runRecord(5000, 1800, threeDaysAgo, { uid: 'K0000000000000000C', achievementSource: '2', offlineUploadTime: timeText(Date.now() - threeDaysAgo) })
+    expect((await running.saveRunning(late)).data.code).toBe(200)
+    expect((await running.getOffLineData()).data.data.some((r) => r.uid === 'K0000000000000000C')).toBe(true)
+  })
+
   it('refuses unknown runs, statistics without a run type and saving without a token', async () => {
     expect((await running.saveRunning(runRecord(1000, 400))).data.code).toBe(403)
     await server.signIn('13900000000')
