@@ -85,6 +85,25 @@ test.describe('offline registration page', () => {
     await expect(chosenCards(page)).toContainText('林晓雯')
   })
 
+  for (const [mode, extra, control] of [
+    ['multiple', {}, 'uni-checkbox'],
+    ['single', SINGLE, 'uni-radio'],
+] as const) {
+    test(`${mode} mode: a tap on the box chooses the entrant as a tap on the card does`, async ({ page, app, standIn }) => {
+      const token = await standIn.login()
+      await openPage(app, page, token, extra)
+      const box = card(page, '林晓雯').locator(control)
+      // A mouse tap at the box's centre, wherever the page lets that tap land (the box itself takes no pointer events).
+      await box.click({ force: true })
+      await expect(chosenCards(page)).toHaveCount(1)
+      await expect(chosenCards(page)).toContainText('林晓雯')
+      await expect(box.locator('svg')).toHaveCount(1)
+      await submit(page).click()
+      await expect(dialog(page)).toBeVisible()
+      await expect(page.getByText('请先选择报名人信息')).toHaveCount(0)
+    })
+  }
+
   test('deletes the chosen records with one request', async ({ page, app, standIn }) => {
     const token = await standIn.login()
     await openPage(app, page, token)
