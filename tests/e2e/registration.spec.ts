@@ -197,6 +197,22 @@ test.describe('offline registration page', () => {
     expect(await orderStatus(page, orderId)).toBe(0)
   })
 
+  test('a tap on the Alipay box moves the tick there and pays by Alipay', async ({ page, app, standIn }) => {
+    const token = await standIn.login()
+    await openPage(app, page, token)
+    await card(page, '柯明远').click()
+    await submit(page).click()
+    // A mouse tap at the box's centre, wherever the page lets that tap land.
+    await page.locator('.pay-alipay uni-radio').click({ force: true })
+    await expect(dialog(page).locator('svg')).toHaveCount(1)
+    await expect(page.locator('.pay-alipay svg')).toHaveCount(1)
+    await app.sim('payment', 'next', 'cancel')
+    await page.locator('.pay-confirm').click()
+    await expect.poll(() => app.simLog('payment').then((log) => (log as unknown[]).length)).toBe(1)
+    const log = (await app.simLog('payment')) as { args: { provider: string } }[]
+    expect(log[0].args.provider).toBe('alipay')
+  })
+
   test('a refused or failed order keeps the dialog open; a retry places one order', async ({ page, app, standIn }) => {
     const token = await standIn.login()
     await openPage(app, page, token)
