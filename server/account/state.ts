@@ -46,10 +46,25 @@ export interface Achievement {
   enterInfos: CertEnterInfo[]
   /** The certificate's template, or '' when the result has no certificate. */
   certificate: TemplateKey | ''
+  /** The placing and awards of an archived team result, as the team result page shows them. */
+  team?: ArchivedTeam
+}
+
+export interface ArchivedTeam {
+  members: string
+  goodCoach: string
+  frisbeeSpirit: string
+  bestMaleAthletes: string
+  bestFemaleAthletes: string
+  /** Names of the placed teams from first place on. */
+  teamRank: string[]
 }
 
 interface ArchivedResult {
   userId?: number
+  teamId?: number
+  teamName?: string
+  team?: ArchivedTeam
   gameId: number
   gameName: string
   itemId: number
@@ -99,8 +114,9 @@ onReset(() => {
     template: a.template,
     mileage: a.mileage,
     scoreId: a.scoreId,
-    teamId: null,
-    teamName: '',
+    teamId: a.teamId ?? null,
+    teamName: a.teamName ?? '',
+    ...(a.team ? { team: a.team } : {}),
     seconds: a.score,
     scoreText: a.scoreText ?? durationText(a.score),
     shootingTime: a.shootingTime,
@@ -215,6 +231,10 @@ export function achievementsOf(userId: number): Achievement[] {
     (a, b) => parseTime(b.scoreTime) - parseTime(a.scoreTime),
   )
 }
+
+/** The user's result of an item from before the current catalogue. */
+export const archivedResultOf = (userId: number, gameId: unknown, itemId: unknown): Achievement | undefined =>
+  state.archive.find((a) => a.userId === userId && sameId(a.gameId, gameId) && sameId(a.itemId, itemId))
 
 export const certificatesOf = (userId: number): Achievement[] => achievementsOf(userId).filter((a) => a.certificate !== '')
 

@@ -74,7 +74,7 @@ export function registerEntrants(app: FastifyInstance): void {
     return ok(
       competition.registrationInfos
         .filter((r) => r.userId === user.id && isParentChildRecord(r) === parentChild)
-        .map(({ userId: _owner, ...r }) => ({ ...r, isPerfect: isPerfect(r, found.game) })),
+        .map(({ userId: _owner, ...r }) => ({ ...r, isParentChildItem: parentChild ? 1 : 0, isPerfect: isPerfect(r, found.game) })),
     )
   }))
 

@@ -12,7 +12,8 @@ import { bodyOf, countOf, hasFiniteNumbers, idText, integerOf, isBlank, isPlausi
 import { now as clockNow, parseTime, timeText } from '../clock'
 import { entriesOf } from './entries'
 import { attemptsOf, hasCertificate, isOver, placeOf, rankingOf } from './results'
-import type { GameType, OfflineGameScore, OnlineScore, OnlineScoreInfo } from '../../src/api/types'
+import { archivedResultOf, type Achievement, type ArchivedTeam } from '../account/state'
+import type { DeviceScoreResult, GameType, OfflineGameScore, OnlineScore, OnlineScoreInfo, TeamScoreResult } from '../../src/api/types'
 
 const IDS = { gameId: '赛事id不能为空', itemId: '项目id不能为空' }
 
@@ -144,22 +145,110 @@ function onlineView(req: FastifyRequest, s: StoredScore): OnlineScore {
   }
 }
 
-function offlineView(req: FastifyRequest, s: StoredScore): OfflineGameScore {
-  const { game } = itemById(s.itemId)!
-  const { gameImg, ranking, enterInfos, runningSpeed: _pace, ...common } = onlineView(req, s)
+/** An attempt as the offline score pages read it. */
+function asOffline(view: OnlineScore, rest: Pick<OfflineGameScore, 'gameBeginTime' | 'isHaveCertificate' | 'scoreList'>): OfflineGameScore {
+  const { gameImg, ranking, enterInfos, runningSpeed: _pace, ...common } = view
   return {
     ...common,
     gameImgUrl: gameImg,
     ranked: ranking,
-    gameBeginTime: game.gameBeginTime,
-    isHaveCertificate: hasCertificate(game, s.isFinalGrade === 1),
+    ...rest,
     matchingNumber: enterInfos.map((e) => e.matchingNumber).join('、'),
     name: enterInfos.map((e) => e.userName).join('、'),
-    scoreList: rankingOf(s.itemId).map((r) => ({ name: r.userName, score: r.score })),
   }
 }
 
+function offlineView(req: FastifyRequest, s: StoredScore): OfflineGameScore {
+  const { game } = itemById(s.itemId)!
+  return asOffline(onlineView(req, s), {
+    gameBeginTime: game.gameBeginTime,
+    isHaveCertificate: hasCertificate(game, s.isFinalGrade === 1),
+    scoreList: rankingOf(s.itemId).map((r) => ({ name: r.userName, score: r.score })),
+  })
+}
+
 const dateOf = (time: string) => time.slice(0, 10)
+
+// Results from before the current catalogue (the account's archive) keep no attempts, rankings
+// or splits: each is answered as the one final attempt of its item, ranked as it was.
+
+const certified = (a: Achievement) => (a.certificate ? 1 : 0)
+
+/** The archived result of the user's item that `fits`, if any. */
+function archived(userId: number, ids: Input, fits: (a: Achievement) => boolean): Achievement | undefined {
+  const a = archivedResultOf(userId, ids.gameId, ids.itemId)
+  return a && fits(a) ? a : undefined
+}
+
+const isOnline = (a: Achievement) => a.gameType === 1
+const isAppTimed = (a: Achievement) => a.gameType === 2 && a.timingMode === 2
+const isDeviceTimed = (a: Achievement) => a.gameType === 2 && a.timingMode !== 2
+
+function archivedView(req: FastifyRequest, a: Achievement): OnlineScore {
+  return {
+    id: a.scoreId,
+    gameId: a.gameId,
+    itemId: a.itemId,
+    gameImg: picture(req, a.cover),
+    gameName: a.gameName,
+    itemName: a.itemName,
+    createdTime: a.scoreTime,
+    score: a.seconds,
+    totalMileage: a.mileage,
+    itemTotalMileage: a.mileage,
+    ranking: a.ranked,
+    historyLocation: '',
+    trackImgAddr: '',
+    // The competition was over by the end of the result's day.
+    gameEndTime: `${dateOf(a.scoreTime)} 23:59:59`,
+    isFinalGrade: 1,
+    scoreStatus: null,
+    cancelReason: '',
+    runningSpeed: '',
+    enterInfos: a.enterInfos.map((e) => ({ userName: e.userName, matchingNumber: e.matchingNumber })),
+  }
+}
+
+const archivedRanking = (a: Achievement) => [{ userName: a.enterInfos[0]?.userName ?? '', score: a.seconds }]
+
+const archivedOffline = (req: FastifyRequest, a: Achievement): OfflineGameScore =>
+  asOffline(archivedView(req, a), {
+    gameBeginTime: `${dateOf(a.scoreTime)} 00:00:00`,
+    isHaveCertificate: certified(a),
+    scoreList: archivedRanking(a).map(({ userName, score }) => ({ name: userName, score })),
+  })
+
+/** A device-timed archived result: one person result per entrant, the first the result's own. */
+const archivedDevice = (a: Achievement): DeviceScoreResult => ({
+  rank: a.ranked,
+  gameName: a.gameName,
+  itemName: a.itemName,
+  gameTime: dateOf(a.scoreTime),
+  isHaveCertificate: certified(a),
+  gameScores: a.enterInfos.map((e, i) => ({
+    scoreId: i === 0 ? a.scoreId : a.scoreId * 10 + i,
+    rank: a.ranked,
+    name: e.userName,
+    sex: e.sex,
+    matchingNumber: e.matchingNumber,
+    netDuration: a.scoreText,
+    equmentTiming: [],
+  })),
+})
+
+const archivedTeam = (a: Achievement, team: ArchivedTeam): TeamScoreResult => ({
+  rank: a.ranked,
+  gameName: a.gameName,
+  itemName: a.itemName,
+  gameTime: dateOf(a.scoreTime),
+  teamName: a.teamName,
+  members: team.members,
+  goodCoach: team.goodCoach,
+  frisbeeSpirit: team.frisbeeSpirit,
+  bestMaleAthletes: team.bestMaleAthletes,
+  bestFemaleAthletes: team.bestFemaleAthletes,
+  teamRank: team.teamRank.map((teamName) => ({ teamName })),
+})
 
 export function registerScores(app: FastifyInstance): void {
   app.post(`${MAIN}/gameOnline/addOnlineGameScoreInfo`, signedIn(async (req, _reply, user) => {
@@ -184,7 +273,11 @@ export function registerScores(app: FastifyInstance): void {
     const missing = missingField(body, IDS)
     if (missing) return refuse(missing)
     const found = itemById(body.itemId)
-    if (!found) return refuse('项目不存在')
+    if (!found) {
+      const a = archived(user.id, body, isOnline)
+      if (!a) return refuse('项目不存在')
+      return ok<OnlineScoreInfo>({ showUser: archivedView(req, a), allUser: archivedRanking(a), isHaveCertificate: certified(a) })
+    }
     const attempts = attemptsOf(user.id, found.item.id)
     const shown = attempts.find((s) => s.isFinalGrade === 1) ?? attempts[0]
     return ok<OnlineScoreInfo>({
@@ -199,7 +292,10 @@ export function registerScores(app: FastifyInstance): void {
     const missing = missingField(body, IDS)
     if (missing) return refuse(missing)
     const found = itemById(body.itemId)
-    if (!found) return refuse('项目不存在')
+    if (!found) {
+      const a = archived(user.id, body, isOnline)
+      return a ? ok([archivedView(req, a)]) : refuse('项目不存在')
+    }
     return ok(attemptsOf(user.id, found.item.id).map((s) => onlineView(req, s)))
   }))
 
@@ -213,7 +309,10 @@ export function registerScores(app: FastifyInstance): void {
     const missing = missingField(body, IDS)
     if (missing) return refuse(missing)
     const found = itemById(body.itemId)
-    if (!found) return refuse('项目不存在')
+    if (!found) {
+      const a = archived(user.id, body, isAppTimed)
+      return a ? ok([archivedOffline(req, a)]) : refuse('项目不存在')
+    }
     const onlyFinal = numberOf(body.isFinalGrade) === 1
     const scores = attemptsOf(user.id, found.item.id).filter((s) => !onlyFinal || s.isFinalGrade === 1)
     return ok(scores.map((s) => offlineView(req, s)))
@@ -231,7 +330,10 @@ export function registerScores(app: FastifyInstance): void {
     const row = competition.deviceScores.find((d) => sameId(d.scoreId, query.scoreId) && sameId(d.gameId, query.gameId) && sameId(d.itemId, query.itemId))
     const entry = row && competition.entries.find((e) => e.id === row.entryId && e.userId === user.id)
     const found = row && itemById(row.itemId)
-    if (!row || !entry || !found) return refuse('成绩不存在')
+    if (!row || !entry || !found) {
+      const a = archived(user.id, query, (r) => isDeviceTimed(r) && sameId(r.scoreId, query.scoreId))
+      return a ? ok(archivedDevice(a)) : refuse('成绩不存在')
+    }
     const group = competition.entries.filter((e) => e.orderId === entry.orderId).map((e) => e.id)
     return ok({
       rank: row.rank,
@@ -246,13 +348,17 @@ export function registerScores(app: FastifyInstance): void {
   }))
 
   app.post(`${MAIN}/gameSocialSports/app/getFrisbeeScore`, async (req, reply) => {
-    if (!requireUser(req, reply)) return reply
+    const user = requireUser(req, reply)
+    if (!user) return reply
     const body = bodyOf(req)
     const missing = missingField(body, { ...IDS, teamId: '团队id不能为空' })
     if (missing) return refuse(missing)
     const team = competition.teamScores.find((t) => sameId(t.teamId, body.teamId) && sameId(t.gameId, body.gameId) && sameId(t.itemId, body.itemId))
     const found = team && itemById(team.itemId)
-    if (!team || !found) return refuse('成绩不存在')
+    if (!team || !found) {
+      const a = archived(user.id, body, (r) => !!r.team && sameId(r.teamId, body.teamId))
+      return a?.team ? ok(archivedTeam(a, a.team)) : refuse('成绩不存在')
+    }
     const { teamName, rank, members, goodCoach, frisbeeSpirit, bestMaleAthletes, bestFemaleAthletes } = team
     return ok({
       rank,

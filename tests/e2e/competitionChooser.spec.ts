@@ -55,6 +55,21 @@ test.describe('item and package chooser', () => {
     await expect(checked(page)).toHaveCount(2)
   })
 
+  test('a tap on an item\'s box chooses the item as a tap on its name does', async ({ page, app, standIn }) => {
+    const token = await standIn.login()
+    await standIn.fault({ path: OFFLINE_ITEMS, data: [item(1), item(2)] })
+    await openChooser(app, token, 'gameType=2&gameId=2001')
+    await expect(page.locator('.item')).toHaveCount(2)
+    // A mouse tap at the box's centre, wherever the page lets that tap land.
+    await page.locator('.item').nth(1).locator('.item-head uni-radio').click({ force: true })
+    await expect(page.locator('.item').nth(0).locator('.combo')).toHaveCount(0)
+    await expect(page.locator('.item').nth(1).locator('.combo')).toHaveCount(2)
+    await expect(checked(page)).toHaveCount(2)
+    await submit(page).click()
+    await expect.poll(() => app.route()).toBe('pagesA/RegisterInfo/RegisterInfo')
+    expect(await placeholderQuery(page)).toMatchObject({ projectId: '2', comboId: '20' })
+  })
+
   test('allows one item only when the competition says so and one is entered', async ({ page, app, standIn }) => {
     const token = await standIn.login()
     await standIn.fault({ path: OFFLINE_ITEMS, data: [item(1, { joinFlag: 1 }), item(2)] })

@@ -349,6 +349,18 @@ test.describe('online entrant selection', () => {
     expect(sent?.body).toMatchObject({ order: { gameType: 1, comboId: '110111' }, list: [{ name: '林晓雯', gameId: '1001', itemId: '11011', gameType: 1 }] })
   })
 
+  test('a parent and a child of a parent-child item reach the confirmation, each tagged "亲子"', async ({ page, app, standIn }) => {
+    const token = await standIn.login()
+    await open(app, token, { gameId: '1005', gameName: '2027亲子线上跑', itemId: '11051', itemName: '亲子跑 2公里', isParentChildItem: '1', comboId: '110511' })
+    for (const name of ['柯明远', '柯小满']) await page.locator('.card').filter({ hasText: name }).first().locator('.card-check').click()
+    await expect(page.locator('.card-active')).toHaveCount(2)
+    await page.getByText('立即报名').click()
+    await expect.poll(() => app.route()).toBe('pagesA/run/register-info/orderCertain')
+    await expect(page.locator('.entrant-name')).toHaveText(['柯明远', '柯小满'])
+    await expect(page.locator('.entrant').filter({ hasText: '柯明远' }).locator('.entrant-tag')).toHaveText('亲子')
+    await expect(page.locator('.entrant').filter({ hasText: '柯小满' }).locator('.entrant-tag')).toHaveText('亲子')
+  })
+
   test('deletes the chosen record after the modal and empties the choice', async ({ page, app, standIn }) => {
     const token = await standIn.login()
     await open(app, token)

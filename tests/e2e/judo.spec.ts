@@ -278,6 +278,39 @@ test.describe('my entries and their review', () => {
     await expect(page.getByText('您的报名信息目前正在审核中…')).toBeVisible()
   })
 
+  test('a rejected team entry without a team code takes the code and role its item asks for, and saves', async ({ page, app, standIn }) => {
+    await signedIn(app, standIn, `${SIGN_INFO}?${qs({ gameId: 3001, itemId: '300101' })}`)
+    await page.getByText('查看原因').click()
+    await expect.poll(() => app.route()).toBe('pagesA/examine_reason/examine_reason')
+    await page.locator('.card').filter({ hasText: '刘洋' }).locator('.card-edit').click()
+    await expect.poll(() => app.route()).toBe('pagesA/SocialSports/registerInfo/addSignInfo')
+    await expect(row(page, '团队码')).toBeVisible()
+    await row(page, '团队码').locator('.select').click()
+    await pick(page, 'TM2027A8\\(西湖晨跑队\\)')
+    await expect(row(page, '团队码')).toContainText('TM2027A8(西湖晨跑队)')
+    await row(page, '报名人身份').locator('.select').click()
+    await pick(page, '运动员')
+    await expect(row(page, '报名人身份')).toContainText('运动员')
+    await page.locator('.statement-text').click()
+    await page.locator('.submit').click()
+    await expect.poll(() => app.route()).toBe('pagesA/SocialSports/SignInfo/signInfoSelect')
+    expect((await bodies(standIn, UPDATE_ENTRY))[0]).toMatchObject({ enterId: '770003', teamCode: 'TM2027A8', teamName: '西湖晨跑队', enterRole: '1' })
+  })
+
+  test('a rejected entry keeps the team code and role it was entered with', async ({ page, app, standIn }) => {
+    const entry = { id: '770003', gameId: '3001', itemId: '300101', name: '刘洋', sex: 1, examineStatus: '3', examineFailReason: '不符', teamCode: 'TM2027A8', teamName: '西湖晨跑队', enterRole: '5', gameEndTime: '2099-01-01 00:00:00' }
+    await standIn.fault({ path: ENTRIES, data: [entry] })
+    await signedIn(app, standIn, `${REASONS}?${qs({ gameId: 3001, itemId: '300101' })}`)
+    await page.locator('.card-edit').click()
+    await expect.poll(() => app.route()).toBe('pagesA/SocialSports/registerInfo/addSignInfo')
+    await expect(row(page, '团队码')).toContainText('TM2027A8(西湖晨跑队)')
+    await row(page, '团队码').locator('.select').click()
+    await expect(page.getByText('报名后无法修改团队码')).toBeVisible()
+    await row(page, '报名人身份').locator('.select').click()
+    await expect(page.getByText('报名后无法修改报名人身份')).toBeVisible()
+    await expect(page.locator('.form-picker')).toHaveCount(0)
+  })
+
   test('after the game end time a correction says "报名已结束，无法进行修改"', async ({ page, app, standIn }) => {
     await standIn.fault({ path: ENTRIES, data: [{ id: '770003', gameId: '3001', itemId: '300101', name: '刘洋', examineStatus: '3', examineFailReason: '不符', gameEndTime: '2020-01-01 00:00:00' }] })
     await signedIn(app, standIn, `${REASONS}?${qs({ gameId: 3001, itemId: '300101' })}`)

@@ -85,6 +85,25 @@ test.describe('offline registration page', () => {
     await expect(chosenCards(page)).toContainText('林晓雯')
   })
 
+  for (const [mode, extra, control] of [
+    ['multiple', {}, 'uni-checkbox'],
+    ['single', SINGLE, 'uni-radio'],
+] as const) {
+    test(`${mode} mode: a tap on the box chooses the entrant as a tap on the card does`, async ({ page, app, standIn }) => {
+      const token = await standIn.login()
+      await openPage(app, page, token, extra)
+      const box = card(page, '林晓雯').locator(control)
+      // A mouse tap at the box's centre, wherever the page lets that tap land (the box itself takes no pointer events).
+      await box.click({ force: true })
+      await expect(chosenCards(page)).toHaveCount(1)
+      await expect(chosenCards(page)).toContainText('林晓雯')
+      await expect(box.locator('svg')).toHaveCount(1)
+      await submit(page).click()
+      await expect(dialog(page)).toBeVisible()
+      await expect(page.getByText('请先选择报名人信息')).toHaveCount(0)
+    })
+  }
+
   test('deletes the chosen records with one request', async ({ page, app, standIn }) => {
     const token = await standIn.login()
     await openPage(app, page, token)
@@ -176,6 +195,22 @@ test.describe('offline registration page', () => {
     expect(typeof log[0].args.orderInfo).toBe('string')
     const orderId = new URLSearchParams(log[0].args.orderInfo).get('biz_content')?.match(/"out_trade_no":"(\d+)"/)?.[1] ?? ''
     expect(await orderStatus(page, orderId)).toBe(0)
+  })
+
+  test('a tap on the Alipay box moves the tick there and pays by Alipay', async ({ page, app, standIn }) => {
+    const token = await standIn.login()
+    await openPage(app, page, token)
+    await card(page, '柯明远').click()
+    await submit(page).click()
+    // A mouse tap at the box's centre, wherever the page lets that tap land.
+    await page.locator('.pay-alipay uni-radio').click({ force: true })
+    await expect(dialog(page).locator('svg')).toHaveCount(1)
+    await expect(page.locator('.pay-alipay svg')).toHaveCount(1)
+    await app.sim('payment', 'next', 'cancel')
+    await page.locator('.pay-confirm').click()
+    await expect.poll(() => app.simLog('payment').then((log) => (log as unknown[]).length)).toBe(1)
+    const log = (await app.simLog('payment')) as { args: { provider: string } }[]
+    expect(log[0].args.provider).toBe('alipay')
   })
 
   test('a refused or failed order keeps the dialog open; a retry places one order', async ({ page, app, standIn }) => {

@@ -197,6 +197,88 @@ test.describe('online entry and bib', () => {
   })
 })
 
+/** What the saved bib picture shows: its size, the columns its competition picture covers, and the columns the bib number's ink covers. */
+interface BibPicture { width: number; height: number; picture: [number, number]; number: [number, number] }
+
+async function readBibPicture(page: Page, src: string): Promise<BibPicture> {
+  return page.evaluate(async (url) => {
+    const img = await new Promise<HTMLImageElement>((resolve, reject) => {
+      const i = new Image()
+      i.onload = () => resolve(i)
+      i.onerror = reject
+      i.src = url
+    })
+    const canvas = document.createElement('canvas')
+    canvas.width = img.naturalWidth
+    canvas.height = img.naturalHeight
+    const c2d = canvas.getContext('2d')!
+    c2d.drawImage(img, 0, 0)
+    const { data, width, height } = c2d.getImageData(0, 0, canvas.width, canvas.height)
+    const px = (x: number, y: number) => data.slice((y * width + x) * 4, (y * width + x) * 4 + 3)
+    const white = (x: number, y: number) => px(x, y).every((c) => c > 245)
+    const dark = (x: number, y: number) => px(x, y).every((c) => c < 80)
+    const span = (y: number, test: (x: number, y: number) => boolean): [number, number] | null => {
+      let from = -1
+      let to = -1
+      for (let x = 0; x < width; x++) if (test(x, y)) { if (from < 0) from = x; to = x }
+      return from < 0 ? null : [from, to]
+    }
+    // The competition picture: the first rows that are not white; it ends at the first white row below.
+    let top = 0
+    while (top < height && !span(top, (x, y) => !white(x, y))) top++
+    let bottom = top
+    while (bottom < height && span(bottom, (x, y) => !white(x, y))) bottom++
+    const picture = span(top + Math.floor((bottom - top) / 2), (x, y) => !white(x, y)) ?? [-1, -1]
+    // The bib number: the first band of dark ink below the picture.
+    let y = bottom
+    while (y < height && !span(y, dark)) y++
+    let from = width
+    let to = -1
+    for (; y < height; y++) {
+      const ink = span(y, dark)
+      if (!ink) break
+      from = Math.min(from, ink[0])
+      to = Math.max(to, ink[1])
+    }
+    return { width, height, picture, number: [from, to] }
+  }, src)
+}
+
+test.describe('electronic bib picture', () => {
+  test('"下载号码布" saves the bib as laid out on screen, centred on the 670 px picture', async ({ page, app, standIn }) => {
+    await app.open({ route: '/pages/SignUp/list/onlineList?enterId=7012', token: await standIn.login() })
+    await page.getByText('电子号码布').click()
+    await expect.poll(() => app.route()).toBe('pages/SignUp/list/myCode')
+    await expect(page.getByText('110110412').first()).toBeVisible()
+    await page.getByText('下载号码布').click()
+    await expect(toast(page, '下载成功')).toBeVisible()
+    const log = (await app.simLog('album')) as { call: string; args: { path: string } }[]
+    expect(log.map((e) => e.call)).toEqual(['saveImage'])
+    const saved = await readBibPicture(page, log[0].args.path)
+    expect([saved.width, saved.height]).toEqual([670, 960])
+    // On screen the bib is 670 of 750 units wide, centred: 40 units each side, 36 px of the picture's 670.
+    const [left, right] = saved.picture
+    expect(left).toBeGreaterThanOrEqual(33)
+    expect(left).toBeLessThanOrEqual(39)
+    expect(Math.abs(left - (669 - right))).toBeLessThanOrEqual(2)
+
+    // The number stands where it stands on screen, as a share of the bib's width, and is as wide.
+    await expect(toast(page, '下载成功')).toBeHidden({ timeout: 5000 })
+    // Half a pixel inside the card's edges, which are blended into the page's grey.
+    const box = (await page.locator('.page > .bib').boundingBox())!
+    const clip = { x: box.x + 0.5, y: box.y + 0.5, width: box.width - 1, height: box.height - 1 }
+    const shot = `data:image/png;base64,${(await page.screenshot({ clip })).toString('base64')}`
+    const screen = await readBibPicture(page, shot)
+    const share = (b: BibPicture) => {
+      const width = b.picture[1] - b.picture[0]
+      return { centre: ((b.number[0] + b.number[1]) / 2 - b.picture[0]) / width, width: (b.number[1] - b.number[0]) / width }
+    }
+    expect(share(screen).width).toBeGreaterThan(0.5)
+    expect(Math.abs(share(saved).centre - share(screen).centre)).toBeLessThan(0.005)
+    expect(Math.abs(share(saved).width - share(screen).width)).toBeLessThan(0.01)
+  })
+})
+
 test.describe('participation detail', () => {
   const base = (begin: number, end: number, type = 'onlineMatch', gameId = 1001) =>
     `/pages/competition/Detail/joinDetail?gameId=${gameId}&type=${type}&gameName=${encodeURIComponent('元旦线上跑')}&enterBeginTime=&gameBeginTime=${encodeURIComponent(chinaText(begin))}&gameEndTime=${encodeURIComponent(chinaText(end))}`

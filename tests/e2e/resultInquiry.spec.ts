@@ -99,6 +99,30 @@ test.describe('result inquiry', () => {
     await expect(page.locator('.award').getByText('01:57:07')).toBeVisible()
   })
 
+  test('every seeded result opens a page that shows it: its competition, its result and its rank', async ({ page, app, standIn }) => {
+    test.setTimeout(120_000)
+    await app.open({ route: INQUIRY, token: await standIn.login() })
+    const cards = shownTab(page, 0).locator('.card')
+    await expect(cards.first()).toBeVisible()
+    const count = await cards.count()
+    expect(count).toBeGreaterThan(10)
+    for (let i = 0; i < count; i++) {
+      const card = cards.nth(i)
+      const name = (await card.locator('.card-name').textContent())?.trim() ?? ''
+      const [result, rank] = (await card.locator('.box-value').allTextContents()).map((t) => t.trim())
+      await card.locator('.more-text').click()
+      await expect.poll(() => app.stack()).toHaveLength(2)
+      const shown = (await app.route()).includes('MatchResult')
+        ? { name: page.locator('.game-name'), rank: page.locator('.rank-value'), values: page.locator('.card .value') }
+        : { name: page.locator('.block-title').first(), rank: page.locator('.cell', { hasText: '成绩排名' }).locator('.cell-value'), values: page.locator('.block-title') }
+      await expect(shown.name, `${name} opens a page with its name`).toHaveText(name)
+      await expect(shown.rank, `${name} shows its rank`).toHaveText(rank)
+      await expect(shown.values.filter({ hasText: result }).first(), `${name} shows ${result}`).toBeVisible()
+      await page.goBack()
+      await expect.poll(() => app.route()).toBe('pages/ResultInquiry/ResultInquiry')
+    }
+  })
+
   test('suggestions follow the latest keystroke; a late first answer is dropped; a pick searches "全部"', async ({ page, app, standIn }) => {
     const token = await standIn.login()
     await app.open({ route: INQUIRY, token })
@@ -207,6 +231,21 @@ test.describe('match result', () => {
     await page.getByText('查看证书', { exact: true }).click()
     await expect.poll(() => app.route()).toContain('pages/Personal/Certificate/Certificate')
   })
+
+  for (const [layout, path, query] of [
+    ['device', DEVICE, 'scoreId=9101'],
+    ['team', TEAM, 'teamId=703'],
+  ] as const) {
+    test(`a refused ${layout} result shows the backend's msg, not a page of empty labels`, async ({ page, app, standIn }) => {
+      await standIn.fault({ path, code: 500, msg: '成绩不存在' })
+      await app.open({ route: `${MATCH}?gameId=2005&itemId=25051&${query}`, token: await standIn.login() })
+      await expect(page.getByText('成绩不存在').first()).toBeVisible()
+      await expect(page.locator('.refused')).toHaveText('成绩不存在')
+      await expect(page.getByText('名次')).toHaveCount(0)
+      await expect(page.locator('.label')).toHaveCount(0)
+      await expect(page.getByText('查看证书')).toHaveCount(0)
+    })
+  }
 
   test('a team result lists the awards and six places, the sixth "第六名:"; a teamId wins over a scoreId', async ({ page, app, standIn }) => {
     await app.open({ route: `${MATCH}?gameId=3003&itemId=300301&teamId=703&scoreId=9101`, token: await standIn.login() })

@@ -62,6 +62,18 @@ test.describe('feedback', () => {
     await expect(content(page)).toHaveValue('轨迹断了')
     expect((await standIn.requests(FEEDBACK)).map((r) => (r.body as { problemType: number }).problemType)).toEqual([3])
   })
+
+  test('a tap on a type\'s box chooses that type', async ({ page, app, standIn }) => {
+    await openHome(app, standIn)
+    await app.navigateTo('/pages/Setting/Feedback')
+    // A mouse tap at the box's centre, wherever the page lets that tap land.
+    await page.locator('.type').filter({ hasText: '产品反馈' }).locator('uni-radio').click({ force: true })
+    await expect(page.locator('.type uni-radio svg')).toHaveCount(1)
+    await expect(page.locator('.type').filter({ hasText: '产品反馈' }).locator('svg')).toHaveCount(1)
+    await content(page).fill('按钮点不动')
+    await page.getByText('提交', { exact: true }).click()
+    await expect.poll(() => standIn.requests(FEEDBACK).then((r) => r.map((x) => (x.body as { problemType: number }).problemType))).toEqual([2])
+  })
 })
 
 test.describe('settings', () => {

@@ -197,7 +197,7 @@ test.describe('entrant roster', () => {
   test('names and numbers are masked; an entered entrant does not tick; nothing or an incomplete choice sends nothing', async ({ page, app, standIn }) => {
     await signedIn(app, standIn, PINGPONG)
     await expect(entrantCards(page)).toHaveCount(5)
-    await expect(entrant(page, '*洋')).toContainText(`3${'*'.repeat(16)}X`)
+    await expect(entrant(page, '*洋')).toContainText(`3${'*'.repeat(16)}8`)
     await expect(entrant(page, '*洋')).toContainText('13800000003')
     await entrant(page, '*洋').locator('.card-top').click()
     await entrant(page, '*洋').locator('.check').click()

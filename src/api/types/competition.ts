@@ -236,6 +236,8 @@ export interface RegistrationInfo {
   teamName?: string
   isParent?: number
   isChildren?: number | null
+  /** Set by the backend in the list: 1 the record is a parent or a child of a parent-child item, else 0. */
+  isParentChildItem?: number
   /** Set by the backend per item: 0 complete, 1 lacks data the item asks for. */
   isPerfect?: number
   isSystemTraining?: number
@@ -253,7 +255,6 @@ export interface RegistrationInfo {
 export type RegistrationInfoSave = RegistrationInfo & {
   gameId?: Id
   itemId?: Id
-  isParentChildItem?: number
   gameType?: number
   [display: string]: unknown
 }

@@ -127,3 +127,24 @@ describe('images', () => {
     expect(ctx.find('drawImage')[0].args).toEqual(['p.png', -50, -50, 100, 100])
   })
 })
+
+describe('texts', () => {
+  const text = (extra: Partial<PosterElement>): PosterElement => ({ type: 'text', x: 100, y: 5, width: 0, height: 0, size: 10, text: 'ab', ...extra })
+
+  it('draws a text measured on the page in its family and weight, and one without a family in its size alone', () => {
+    const ctx = recordingContext()
+    drawElement(ctx, text({ size: 20, fontFamily: '"Times New Roman"', fontWeight: '700' }))
+    drawElement(ctx, text({ size: 12, text: 'cd' }))
+    expect(ctx.find('font').map((c) => c.args[0])).toEqual(['normal 700 20px "Times New Roman"'])
+    expect(ctx.find('setFontSize').map((c) => c.args[0])).toEqual([12])
+    expect(ctx.find('fillText').map((c) => c.args)).toEqual([['ab', 100, 5], ['cd', 100, 5]])
+  })
+
+  it('sets a spaced text as the page does: each character after the kerned text before it and the spacing of each of those', () => {
+    const ctx = recordingContext()
+    // "11" is 2 narrower than its two characters, as a kerned font sets it.
+    ctx.measureText = (t: string) => ({ width: charWidth(t, 10) - 2 * (t.match(/(?=11)/g)?.length ?? 0) })
+    drawElement(ctx, text({ text: '110', letterSpacing: 3 }))
+    expect(ctx.find('fillText').map((c) => c.args)).toEqual([['1', 100, 5], ['1', 113, 5], ['0', 124, 5]])
+  })
+})

@@ -120,6 +120,23 @@ describe('measured nodes', () => {
     expect(elementOfNode(node({ fontSize: '' }), onScreen).size).toBe(26)
   })
 
+  it.each([
+    ['its family, weight and spacing, the spacing scaled', { fontFamily: '"Times New Roman"', fontWeight: '700', letterSpacing: '2px' }, { fontFamily: '"Times New Roman"', fontWeight: '700', letterSpacing: 4 }],
+    ['weight "normal" when none is reported', { fontFamily: 'serif' }, { fontFamily: 'serif', fontWeight: 'normal' }],
+  ])('keeps the font a text was laid out in: %s', (_name, over, expected) => {
+    expect(elementOfNode(node(over), { ...frame375, k: 2 })).toMatchObject(expected)
+  })
+
+  it.each([
+    ['no family', { fontWeight: '700' }],
+    ['spacing "normal"', { letterSpacing: 'normal' }],
+    ['spacing 0', { letterSpacing: '0px' }],
+  ])('draws in the size alone and unspaced with %s', (_name, over) => {
+    const el = elementOfNode(node(over), frame375)
+    expect(el).not.toHaveProperty('fontFamily')
+    expect(el).not.toHaveProperty('letterSpacing')
+  })
+
   it('puts a marked node of the visible preview left of the canvas', () => {
     const el = elementOfNode(node({ left: 20, width: 300 }), frame375)
     expect(el.x + Number(el.width)).toBeLessThan(0)

@@ -17,11 +17,29 @@ export class TextBoxTooLow extends Error {
 
 const num = (v: number | string | undefined) => Number(v ?? 0)
 
+/** The font a text was laid out in on the page, so that it takes the same width there and here. */
+function setFont(ctx: DrawContext, el: PosterElement): void {
+  if (el.fontFamily) ctx.font = `normal ${el.fontWeight || 'normal'} ${num(el.size)}px ${el.fontFamily}`
+  else ctx.setFontSize(num(el.size))
+}
+
 function drawText(ctx: DrawContext, el: PosterElement): void {
   ctx.setFillStyle(el.color ?? '')
-  ctx.setFontSize(num(el.size))
+  setFont(ctx, el)
   ctx.setTextBaseline(el.textBaseline || 'top')
-  ctx.fillText(el.text ?? '', el.x, el.y)
+  const text = el.text ?? ''
+  const spacing = num(el.letterSpacing)
+  if (!spacing) {
+    ctx.fillText(text, el.x, el.y)
+    return
+  }
+  // A canvas knows no letter spacing: one character at a time, each where the text before it ends
+  // (measured whole, so kerned as on the page) plus the spacing after each of those characters.
+  const chars = Array.from(text)
+  chars.forEach((ch, i) => {
+    const before = chars.slice(0, i).join('')
+    ctx.fillText(ch, el.x + (before ? ctx.measureText(before).width : 0) + i * spacing, el.y)
+  })
 }
 
 /** The lines a wrapped-text element draws. */
@@ -29,7 +47,7 @@ export function textareaLines(ctx: DrawContext, el: PosterElement): string[] {
   const size = num(el.size)
   const lineSpace = el.lineSpace || DEFAULT_LINE_SPACE
   const width = num(el.width)
-  ctx.setFontSize(size)
+  setFont(ctx, el)
   const text = el.text ?? ''
   if (!text) return []
   const maxLines = maxLinesOf(num(el.height), size, lineSpace)

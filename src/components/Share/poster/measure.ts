@@ -13,6 +13,9 @@ export interface MarkedNode {
   top: number
   src?: string
   fontSize?: string
+  fontWeight?: string
+  fontFamily?: string
+  letterSpacing?: string
   color?: string
   borderRadius?: string
 }
@@ -50,6 +53,8 @@ export function elementOfNode(node: MarkedNode, frame: MeasureFrame): PosterElem
   const width = node.width * k
   const height = node.height * k
   const size = parseFloat(node.fontSize ?? '')
+  const spacing = parseFloat(node.letterSpacing ?? '')
+  const font = node.fontFamily ? { fontFamily: node.fontFamily, fontWeight: node.fontWeight || 'normal' } : {}
   return {
     type: src ? 'image' : node.dataset?.etype || 'text',
     path: src || enode || '',
@@ -60,12 +65,14 @@ export function elementOfNode(node: MarkedNode, frame: MeasureFrame): PosterElem
     height,
     size: (Number.isFinite(size) ? size : DEFAULT_FONT_SIZE) * k,
     color: node.color ?? '',
+    ...font,
+    ...(Number.isFinite(spacing) && spacing !== 0 ? { letterSpacing: spacing * k } : {}),
     shape: shapeOf(node.borderRadius, width, height, k),
     mode: 'center',
   }
 }
 
-const STYLES = ['fontSize', 'color', 'borderRadius'] as const
+const STYLES = ['fontSize', 'fontWeight', 'fontFamily', 'letterSpacing', 'color', 'borderRadius'] as const
 
 /** The runtime's page query (the App build); it reports the `src` property of image nodes. */
 function queryByRuntime(className: string): Promise<MarkedNode[]> {
@@ -111,6 +118,9 @@ function queryInBrowser(className: string): Promise<MarkedNode[]> {
       top: rect.top - windowTop,
       src: sourceOfElement(node),
       fontSize: style.fontSize,
+      fontWeight: style.fontWeight,
+      fontFamily: style.fontFamily,
+      letterSpacing: style.letterSpacing,
       color: style.color,
       borderRadius: style.borderRadius,
     }

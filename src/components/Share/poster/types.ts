@@ -20,6 +20,11 @@ export interface PosterElement {
   height: number | string
   text?: string
   size?: number
+  /** The font a measured text was laid out in; without a family the size alone is set. */
+  fontFamily?: string
+  fontWeight?: string
+  /** Extra space after each character, canvas pixels. */
+  letterSpacing?: number
   color?: string
   textBaseline?: string
   /** Extra space between wrapped lines; 10 when absent or 0. */

@@ -49,3 +49,11 @@ export const placeLabel = (index: number) => `第${placeWord(index + 1)}名:`
 
 export const NO_CERTIFICATE = '该比赛还未生成证书，请耐心等待!'
 export const CERTIFICATES = '/pages/Personal/Certificate/Certificate'
+
+export const MSG_NO_RESULT = '暂无成绩'
+
+/** What the page shows for an answer without a result: the backend's `msg`, else "暂无成绩". */
+export function refusalText(body: { msg?: unknown } | null | undefined): string {
+  const msg = body?.msg
+  return typeof msg === 'string' && msg.trim() ? msg.trim() : MSG_NO_RESULT
+}

@@ -254,6 +254,16 @@ export function teamActions(teams: readonly SocialTeam[]): TeamAction[] {
   return [{ id: '', teamName: '', label: '无' }, ...teams.map((t) => ({ id: String(t.id), teamName: t.teamName, label: `${t.id}(${t.teamName})` }))]
 }
 
+/**
+ * Whether correcting an entry keeps its team code or role as the entry was entered (`entered`,
+ * the loaded entry; null when no entry is corrected). One the entry lacks may be chosen, so
+ * that a rejected entry of a team item can take the code and role the item asks for.
+ */
+export function keptOnCorrection(entered: SocialFormData | null, key: 'teamCode' | 'enterRole'): boolean {
+  const value = entered?.[key]
+  return value !== undefined && value !== null && String(value).trim() !== ''
+}
+
 /** The fields a team choice sets; "无" clears the team, its name and the role. */
 export function teamChoiceFields(action: TeamAction | undefined): SocialFormData {
   if (!action || action.id === '') return { teamCode: null, teamName: null, enterRole: null, feEnterRoleName: '', feTeamName: '' }
