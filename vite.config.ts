@@ -3,6 +3,7 @@ import { join } from 'node:path'
 import { defineConfig, normalizePath, type Plugin } from 'vite'
 import uniPlugin from '@dcloudio/vite-plugin-uni'
 import { readProductionTable } from './scripts/routes.mjs'
+import { sourcePackages } from './scripts/prebundle.mjs'
 
 // The plugin is published as CommonJS; under ESM its function sits on `default`.
 const uni = ((uniPlugin as unknown as { default?: typeof uniPlugin }).default ?? uniPlugin) as typeof uniPlugin
@@ -49,8 +50,26 @@ function productionRoutes(): Plugin {
   }
 }
 
+/**
+ * The dev server pre-bundles every package the sources import (scripts/prebundle.mjs), so that
+ * opening a page for the first time finds nothing new to bundle and reloads nothing. Placed
+ * after the uni plugins, it sees what they keep out of the pre-bundling (the runtime, Vue) and
+ * leaves that out.
+ */
+function prebundleSourcePackages(): Plugin {
+  return {
+    name: 'pelora:prebundle-source-packages',
+    enforce: 'post',
+    apply: 'serve',
+    config(config) {
+      const excluded = config.optimizeDeps?.exclude ?? []
+      return { optimizeDeps: { include: sourcePackages(undefined, excluded) } }
+    },
+  }
+}
+
 export default defineConfig({
-  plugins: [productionRoutes(), uni()],
+  plugins: [productionRoutes(), uni(), prebundleSourcePackages()],
   build: {
     rollupOptions: {
       treeshake: { moduleSideEffects: (id) => hasSideEffects(id) },
