@@ -4,6 +4,7 @@ import { defineConfig, normalizePath, type Plugin } from 'vite'
 import uniPlugin from '@dcloudio/vite-plugin-uni'
 import { readProductionTable } from './scripts/routes.mjs'
 import { sourcePackages } from './scripts/prebundle.mjs'
+import { withOwnPictures } from './scripts/runtimePictures.mjs'
 
 // The plugin is published as CommonJS; under ESM its function sits on `default`.
 const uni = ((uniPlugin as unknown as { default?: typeof uniPlugin }).default ?? uniPlugin) as typeof uniPlugin
@@ -68,8 +69,24 @@ function prebundleSourcePackages(): Plugin {
   }
 }
 
+/** The runtime's styles take their pictures from the app (scripts/runtimePictures.mjs), not from the vendor's network. */
+function ownRuntimePictures(): Plugin {
+  return {
+    name: 'pelora:own-runtime-pictures',
+    enforce: 'post',
+    apply: 'build',
+    generateBundle(_options, bundle) {
+      for (const file of Object.values(bundle)) {
+        if (file.type === 'asset' && file.fileName.endsWith('.css')) {
+          file.source = withOwnPictures(String(file.source), file.fileName)
+        }
+      }
+    },
+  }
+}
+
 export default defineConfig({
-  plugins: [productionRoutes(), uni(), prebundleSourcePackages()],
+  plugins: [productionRoutes(), uni(), prebundleSourcePackages(), ownRuntimePictures()],
   build: {
     rollupOptions: {
       treeshake: { moduleSideEffects: (id) => hasSideEffects(id) },
