@@ -3,6 +3,8 @@ import { join } from 'node:path'
 import { defineConfig, normalizePath, type Plugin } from 'vite'
 import uniPlugin from '@dcloudio/vite-plugin-uni'
 import { readProductionTable } from './scripts/routes.mjs'
+import { sourcePackages } from './scripts/prebundle.mjs'
+import { withOwnPictures } from './scripts/runtimePictures.mjs'
 
 // The plugin is published as CommonJS; under ESM its function sits on `default`.
 const uni = ((uniPlugin as unknown as { default?: typeof uniPlugin }).default ?? uniPlugin) as typeof uniPlugin
@@ -49,8 +51,42 @@ function productionRoutes(): Plugin {
   }
 }
 
+/**
+ * The dev server pre-bundles every package the sources import (scripts/prebundle.mjs), so that
+ * opening a page for the first time finds nothing new to bundle and reloads nothing. Placed
+ * after the uni plugins, it sees what they keep out of the pre-bundling (the runtime, Vue) and
+ * leaves that out.
+ */
+function prebundleSourcePackages(): Plugin {
+  return {
+    name: 'pelora:prebundle-source-packages',
+    enforce: 'post',
+    apply: 'serve',
+    config(config) {
+      const excluded = config.optimizeDeps?.exclude ?? []
+      return { optimizeDeps: { include: sourcePackages(undefined, excluded) } }
+    },
+  }
+}
+
+/** The runtime's styles take their pictures from the app (scripts/runtimePictures.mjs), not from the vendor's network. */
+function ownRuntimePictures(): Plugin {
+  return {
+    name: 'pelora:own-runtime-pictures',
+    enforce: 'post',
+    apply: 'build',
+    generateBundle(_options, bundle) {
+      for (const file of Object.values(bundle)) {
+        if (file.type === 'asset' && file.fileName.endsWith('.css')) {
+          file.source = withOwnPictures(String(file.source), file.fileName)
+        }
+      }
+    },
+  }
+}
+
 export default defineConfig({
-  plugins: [productionRoutes(), uni()],
+  plugins: [productionRoutes(), uni(), prebundleSourcePackages(), ownRuntimePictures()],
   build: {
     rollupOptions: {
       treeshake: { moduleSideEffects: (id) => hasSideEffects(id) },

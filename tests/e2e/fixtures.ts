@@ -142,6 +142,80 @@ export function appOn(page: Page): AppHelpers {
   }
 }
 
+/** The tab bar's items by their labels, with the page each opens; the middle button opens the daily-exercise tab. */
+export const TABS: [label: string, route: string][] = [
+  ['首页', 'pages/Home/NewHome'],
+  ['报名', 'pages/competition/competition'],
+  ['新闻', 'pages/News/News'],
+  ['我的', 'pages/Personal/Personal'],
+]
+export const MIDDLE_TAB = 'pages/dailyExercis/dailyExercis'
+
+/**
+ * Every host the pages of `page`'s context ask for, from now on (web addresses only, not
+ * data: or blob:), and `quiet()`, which waits until no request has run for half a second.
+ */
+export function watchHosts(page: Page): { hosts: Set<string>; urls: string[]; quiet(): Promise<void> } {
+  const hosts = new Set<string>()
+  const urls: string[] = []
+  let inFlight = 0
+  let lastEnd = Date.now()
+  const ended = () => {
+    inFlight = Math.max(0, inFlight - 1)
+    lastEnd = Date.now()
+  }
+  page.context().on('request', (request) => {
+    const url = new URL(request.url())
+    if (!/^(https?|wss?):$/.test(url.protocol)) return
+    hosts.add(url.host)
+    urls.push(request.url())
+    inFlight++
+  })
+  page.context().on('requestfinished', ended)
+  page.context().on('requestfailed', ended)
+  return {
+    hosts,
+    urls,
+    quiet: () => expect.poll(() => inFlight === 0 && Date.now() - lastEnd > 500, { timeout: 20_000 }).toBe(true),
+  }
+}
+
+/** Taps every item of the tab bar in turn, the middle button last (its page hides the bar), each page left to load what it asks for. */
+export async function openEveryTab(page: Page, quiet: () => Promise<void>): Promise<void> {
+  const bar = page.locator('.uni-tabbar')
+  const onTop = () => page.evaluate(() => decodeURIComponent(location.hash))
+  for (const [label, route] of TABS) {
+    await bar.getByText(label, { exact: true }).click()
+    await expect.poll(onTop).toContain(route)
+    await quiet()
+  }
+  await page.locator('#pelora-mid-button').click()
+  await expect.poll(onTop).toMatch(new RegExp(`${MIDDLE_TAB}|pages/Login/Login`))
+  await quiet()
+}
+
+/** Addresses that the page's style sheets name on a host other than the page's own. */
+export function outsideStyleAddresses(page: Page): Promise<string[]> {
+  return page.evaluate(() => {
+    const found: string[] = []
+    for (const sheet of Array.from(document.styleSheets)) {
+      let rules: CSSRule[] = []
+      try {
+        rules = Array.from(sheet.cssRules)
+      } catch {
+        found.push(sheet.href ?? '(a style sheet that cannot be read)')
+      }
+      for (const rule of rules) {
+        for (const match of rule.cssText.matchAll(/url\("?([^")]+)"?\)/g)) {
+          const address = new URL(match[1], sheet.href ?? location.href)
+          if (/^https?:$/.test(address.protocol) && address.host !== location.host) found.push(address.href)
+        }
+      }
+    }
+    return found
+  })
+}
+
 export const test = base.extend<{ app: AppHelpers; fresh: void }, { standIn: StandIn }>({
   standIn: [
     // Playwright reads a fixture's dependencies from its first parameter: this one has none.

@@ -11,7 +11,7 @@ import type { LoggedRequest } from '../../server/testRoutes'
 import { readFileSync, readdirSync } from 'node:fs'
 import { join } from 'node:path'
 import { UNREAD_SETTING, h5Dir, prodH5Dir, productionSettingsFile, readSettings } from './build'
-import { test as base, expect } from './fixtures'
+import { test as base, expect, openEveryTab, outsideStyleAddresses, watchHosts } from './fixtures'
 
 const settings = readSettings(readFileSync(productionSettingsFile, 'utf8'))
 const SERVICE = settings.VITE_HOSTNAME
@@ -151,6 +151,24 @@ test('the home tab and an SMS sign-in reach the example host through the stand-i
     expect(everything.filter((entry) => entry.includes(value))).toEqual([])
   }
   expect(await hooks(page)).toEqual([])
+})
+
+test('from the launch advert through every tab, signed in, every request goes to the app\'s own host or its service\'s, and no style names another', async ({
+  page,
+  production,
+}) => {
+  const { token } = (await (await fetch(`${production.origin}/__test/login`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: '{}' })).json()) as { token: string }
+  await page.addInitScript((t) => localStorage.setItem('token', t), token)
+  const watched = watchHosts(page)
+  await page.goto('/')
+  await expect.poll(() => page.evaluate(() => location.hash), { timeout: 20_000 }).toContain('pages/Home/NewHome')
+  await watched.quiet()
+  await openEveryTab(page, watched.quiet)
+
+  const own = [new URL(production.origin).host, new URL(SERVICE).host, new URL(CDN).host]
+  expect([...watched.hosts].filter((host) => !own.includes(host))).toEqual([])
+  expect([...watched.hosts]).toEqual(expect.arrayContaining(own))
+  expect(await outsideStyleAddresses(page)).toEqual([])
 })
 
 test('the bundle holds no simulator, no test hook and no setting the app does not read', async ({ simulated }) => {

@@ -4,7 +4,7 @@
  * every object has. Bodies are sent as raw JSON, so that a 1e400 arrives as the backend reads it.
  */
 import { describe, expect, it } from 'vitest'
-import Fastify, { type HTTPMethods } from 'fastify'
+import Fastify, { type InjectOptions } from 'fastify'
 import { domains } from '@server/domains'
 import { registerTestRoutes } from '@server/testRoutes'
 import { parseTime, timeText } from '@server/clock'
@@ -249,10 +249,11 @@ describe('every route', () => {
   const VALUES = [...BAD_NUMBERS.map(([, v]) => v), '"__proto__"', '"constructor"', '[]', '"2026-02-30"']
 
   it('answers bad values in every field without a server error', async () => {
-    const routes: { method: HTTPMethods; url: string }[] = []
+    // The injector names fewer methods than the router does; the stand-in's routes use only those it names.
+    const routes: { method: InjectOptions['method']; url: string }[] = []
     const app = Fastify()
     app.addHook('onRoute', (route) => {
-      for (const method of [route.method].flat()) if (method !== 'HEAD') routes.push({ method, url: route.url })
+      for (const method of [route.method].flat()) if (method !== 'HEAD') routes.push({ method: method as InjectOptions['method'], url: route.url })
     })
     registerTestRoutes(app)
     for (const domain of domains) domain(app)

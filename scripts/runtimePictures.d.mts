@@ -1,0 +1,3 @@
+export const RUNTIME_PICTURE_DIR: string
+export function vendorPictures(text: string): string[]
+export function withOwnPictures(css: string, fileName: string): string
