@@ -276,6 +276,9 @@ test.describe('live daily-run screen', () => {
     await runNorth(page, context, app, 0, 4)
     await expect.poll(async () => Number(await page.locator('.main-figure').textContent())).toBeGreaterThanOrEqual(0.16)
     await expect(page.locator('.figure-value').first()).not.toHaveText(`0'00"`)
+    // The live figures keep one width a digit, so that they do not shift as they change.
+    const numeric = (selector: string) => page.locator(selector).first().evaluate((el) => getComputedStyle(el).fontVariantNumeric)
+    for (const figure of ['.main-figure', '.figure-value']) expect(await numeric(figure)).toContain('tabular-nums')
 
     await page.goBack()
     await page.clock.runFor(500)

@@ -1,5 +1,5 @@
 /**
- * The app's own look: one sans-serif type face with digits of one width, and the brand's
+ * The app's own look: one sans-serif type face, and the brand's
  * colours where the runtime and the control kit would draw their default blue.
  */
 import type { Page } from '@playwright/test'
@@ -8,8 +8,6 @@ import { test, expect } from './fixtures'
 interface Look {
   /** The type face stack of the document. */
   face: string
-  /** Whether digits are drawn at one width. */
-  tabular: boolean
   /** Shown texts drawn in another stack than the document's (icon fonts left out), with that stack. */
   otherFaces: string[]
   /** Shown elements drawn in a default blue of the runtime or the control kit, with the property. */
@@ -30,7 +28,7 @@ function lookOf(page: Page): Promise<Look> {
       return !!c && c.alpha > 0 && BLUES.includes(c.rgb)
     }
     const body = getComputedStyle(document.body)
-    const look = { face: body.fontFamily, tabular: body.fontVariantNumeric.includes('tabular-nums'), otherFaces: [] as string[], blue: [] as string[] }
+    const look = { face: body.fontFamily, otherFaces: [] as string[], blue: [] as string[] }
     for (const el of Array.from(document.querySelectorAll<HTMLElement>('body *'))) {
       if (!el.getClientRects().length) continue
       const style = getComputedStyle(el)
@@ -78,7 +76,7 @@ const SCREENS: { name: string; route: string; then?: (page: Page) => Promise<voi
 ]
 
 for (const screen of SCREENS) {
-  test(`${screen.name}: one sans-serif face with digits of one width, and no default blue`, async ({ page, app, standIn }) => {
+  test(`${screen.name}: one sans-serif face and no default blue`, async ({ page, app, standIn }) => {
     await app.open({ route: screen.route, token: await standIn.login() })
     await expect.poll(() => app.route()).toBe(screen.route.slice(1))
     await page.waitForLoadState('networkidle')
@@ -86,7 +84,6 @@ for (const screen of SCREENS) {
 
     const look = await lookOf(page)
     expect.soft(look.face).toMatch(/^system-ui,.*sans-serif$/)
-    expect.soft(look.tabular).toBe(true)
     expect.soft(look.otherFaces).toEqual([])
     expect.soft(look.blue).toEqual([])
   })

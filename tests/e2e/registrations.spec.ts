@@ -273,6 +273,11 @@ test.describe('electronic bib picture', () => {
       const width = b.picture[1] - b.picture[0]
       return { centre: ((b.number[0] + b.number[1]) / 2 - b.picture[0]) / width, width: (b.number[1] - b.number[0]) / width }
     }
+    // The number is drawn whole, inside the bib's picture columns with a margin, whatever the face.
+    for (const b of [saved, screen]) {
+      expect(b.number[0]).toBeGreaterThan(b.picture[0] + 10)
+      expect(b.number[1]).toBeLessThan(b.picture[1] - 10)
+    }
     expect(share(screen).width).toBeGreaterThan(0.5)
     expect(Math.abs(share(saved).centre - share(screen).centre)).toBeLessThan(0.005)
     expect(Math.abs(share(saved).width - share(screen).width)).toBeLessThan(0.01)
