@@ -153,6 +153,12 @@ test('the home tab and an SMS sign-in reach the example host through the stand-i
   expect(await hooks(page)).toEqual([])
 })
 
+/**
+ * The log entry every simulator writes (`{ call, args, at: Date.now() }` in `platform/sim`), as
+ * it reads in a bundle, minified or not: where it stands, the simulator factory came along.
+ */
+const SIMULATOR_FACTORY = /\{\s*call(?::\s*[\w$]+)?,\s*args(?::\s*[\w$]+)?,\s*at:\s*Date\.now\(\)\s*\}/
+
 test('the bundle holds no simulator, no test hook and no setting the app does not read', async ({ simulated }) => {
   const scripts = readdirSync(join(prodH5Dir, 'assets')).filter((name) => name.endsWith('.js'))
   expect(scripts.length).toBeGreaterThan(0)
@@ -160,6 +166,9 @@ test('the bundle holds no simulator, no test hook and no setting the app does no
   expect(text).toContain(SERVICE)
   const forbidden = ['__peloraSim', '__peloraStore', '__peloraApi', ...Object.keys(UNREAD_SETTING), ...Object.values(UNREAD_SETTING), ...Object.values(simulated)]
   expect(forbidden.filter((word) => text.includes(word))).toEqual([])
+  // Not even the factory: a capability the production build has for real (the grey display,
+  // the camera) is the browser's own there, without the simulator that watches it in tests.
+  expect(scripts.filter((name) => SIMULATOR_FACTORY.test(readFileSync(join(prodH5Dir, 'assets', name), 'utf8')))).toEqual([])
 })
 
 /** The script a build's index.html loads first: the main chunk. */
@@ -211,6 +220,8 @@ test.describe('the first screen\'s bundle and the route table', () => {
     const main = mainChunk(h5Dir)
     expect(main).toContain('pagesDev/')
     expect(main).toContain('__peloraSim')
+    // The simulator factory is found where it is, so that its absence from the production build means something.
+    expect(allScripts(h5Dir)).toMatch(SIMULATOR_FACTORY)
     // Each text is in the build, so that its absence from a main chunk means something.
     const scripts = allScripts(h5Dir)
     expect(Object.entries(LATER_CODE).filter(([, text]) => !scripts.includes(text)).map(([name]) => name)).toEqual([])
