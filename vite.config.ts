@@ -1,6 +1,7 @@
 import { fileURLToPath } from 'node:url'
 import { join } from 'node:path'
 import { defineConfig, normalizePath, type Plugin } from 'vite'
+import type { OutputBundle, OutputChunk } from 'rollup'
 import uniPlugin from '@dcloudio/vite-plugin-uni'
 import { readProductionTable } from './scripts/routes.mjs'
 import { sourcePackages } from './scripts/prebundle.mjs'
@@ -85,8 +86,55 @@ function ownRuntimePictures(): Plugin {
   }
 }
 
+/** The entry page of the route table (the first of its pages): the launch page. */
+const ENTRY_PAGE = '/pages/launchPage/launchPage.nvue'
+
+/**
+ * In the browser every page is a chunk of its own, fetched when the page opens; the entry page
+ * opens the moment the app has mounted. The page's chunk, the chunks it imports and its styles
+ * are named in the HTML for the browser to fetch beside the main chunk, so that the page finds
+ * them loaded instead of asking for them then.
+ */
+function entryPagePreload(): Plugin {
+  let base = './'
+  return {
+    name: 'pelora:entry-page-preload',
+    apply: 'build',
+    configResolved(config) {
+      base = config.base === '' ? './' : config.base
+    },
+    transformIndexHtml: {
+      order: 'post',
+      handler(_html, { bundle }) {
+        if (!bundle) return
+        const chunks = Object.values(bundle as OutputBundle).filter((file): file is OutputChunk => file.type === 'chunk')
+        const page = chunks.find((chunk) => chunk.facadeModuleId?.split('?')[0].endsWith(ENTRY_PAGE))
+        if (!page) return
+        const byName = new Map(chunks.map((chunk) => [chunk.fileName, chunk]))
+        const scripts = new Set<string>()
+        const styles = new Set<string>()
+        const visit = (chunk: OutputChunk) => {
+          if (chunk.isEntry || scripts.has(chunk.fileName)) return
+          scripts.add(chunk.fileName)
+          const meta = (chunk as OutputChunk & { viteMetadata?: { importedCss: Set<string> } }).viteMetadata
+          meta?.importedCss.forEach((file) => styles.add(file))
+          for (const name of chunk.imports) {
+            const next = byName.get(name)
+            if (next) visit(next)
+          }
+        }
+        visit(page)
+        return [
+          ...[...scripts].map((file) => ({ tag: 'link', attrs: { rel: 'modulepreload', crossorigin: true, href: base + file }, injectTo: 'head' as const })),
+          ...[...styles].map((file) => ({ tag: 'link', attrs: { rel: 'preload', as: 'style', href: base + file }, injectTo: 'head' as const })),
+        ]
+      },
+    },
+  }
+}
+
 export default defineConfig({
-  plugins: [productionRoutes(), uni(), prebundleSourcePackages(), ownRuntimePictures()],
+  plugins: [productionRoutes(), uni(), prebundleSourcePackages(), ownRuntimePictures(), entryPagePreload()],
   build: {
     rollupOptions: {
       treeshake: { moduleSideEffects: (id) => hasSideEffects(id) },

@@ -1,5 +1,5 @@
 /**
- * The three H5 builds the start-up benchmark measures, each in its own folder under
+ * The H5 builds the start-up benchmark measures, each in its own folder under
  * dist/bench/, rebuilt when the content of its sources changed since it was built (or always
  * with BENCH_REBUILD=1):
  * - `production`: the app as deployed (`uni build`, production mode), with the deployment
@@ -7,7 +7,10 @@
  * - `test`: the app's test build (`--mode test`, simulators on), for the busy-share screens;
  * - `plain`: the smallest uni-app H5 app with the app's tab bar, from `bench/start/plain/`;
  * - `plainBuiltIns`: the same plain app with one more page, in a sub-package, that uses every
- *   built-in component and `uni` call the app's sources use (see builtins.ts).
+ *   built-in component and `uni` call the app's sources use (see builtins.ts);
+ * - `floor`: the plain app with the built-ins page and an entry page that starts the way the
+ *   app must (`floor/launch.vue`: one line of text, the advert request on the app's service
+ *   host, the home tab relaunched on the answer).
  */
 import { execFileSync } from 'node:child_process'
 import { createHash } from 'node:crypto'
@@ -28,6 +31,7 @@ export const dirs = {
   test: join(out, 'h5-test'),
   plain: join(out, 'plain'),
   plainBuiltIns: join(out, 'plain-builtins'),
+  floor: join(out, 'floor'),
 }
 
 function files(path: string): string[] {
@@ -101,7 +105,7 @@ export function ensureTestBuild(): void {
  * with the project's uni CLI. The CLI reads the project's package.json from its working
  * folder, so it runs in the project with the Vite root and the input folder pointed at the copy.
  */
-function buildPlain(outDir: string, input: string, extend?: (input: string) => void): void {
+function buildPlain(outDir: string, input: string, extend?: (input: string) => void, settings: Record<string, string> = {}): void {
   const plain = join(root, 'bench/start/plain')
   const pictures = join(root, 'src/static/images/tabbar')
   rmSync(input, { recursive: true, force: true })
@@ -109,7 +113,7 @@ function buildPlain(outDir: string, input: string, extend?: (input: string) => v
   cpSync(plain, input, { recursive: true })
   cpSync(pictures, join(input, 'static/tabbar'), { recursive: true })
   extend?.(input)
-  const env = buildEnv({ UNI_INPUT_DIR: input, VITE_ROOT_DIR: input })
+  const env = buildEnv({ ...settings, UNI_INPUT_DIR: input, VITE_ROOT_DIR: input })
   execFileSync(uniCli, ['build', '--outDir', outDir], { cwd: root, stdio: 'inherit', env })
 }
 
@@ -135,16 +139,56 @@ const appSources = () =>
     return /\.(vue|nvue|ts)$/.test(name) && !name.startsWith('src/pagesDev/') && !/^src\/platform\/.*\/app\w*\.ts$/.test(name)
   })
 
+type RouteTable = { pages: { path: string }[]; subPackages?: unknown[] } & Record<string, unknown>
+
+function editRouteTable(input: string, edit: (table: RouteTable) => void): void {
+  const file = join(input, 'pages.json')
+  const table = JSON.parse(readFileSync(file, 'utf8')) as RouteTable
+  edit(table)
+  writeFileSync(file, JSON.stringify(table, null, 2))
+}
+
+/** Adds the page that uses the app's built-ins, in a sub-package that nothing opens. */
+function addBuiltIns(input: string, use: RuntimeUse): void {
+  mkdirSync(join(input, 'sub/builtins'), { recursive: true })
+  writeFileSync(join(input, 'sub/builtins/builtins.vue'), builtInsPage(use))
+  editRouteTable(input, (table) => {
+    table.subPackages = [{ root: 'sub', pages: [{ path: 'builtins/builtins', style: { navigationBarTitleText: '' } }] }]
+  })
+}
+
+const BUILT_INS_SOURCES = [...PLAIN_SOURCES, 'src', 'bench/start/builtins.ts']
+
 export function ensurePlainBuiltInsBuild(): RuntimeUse {
   const use = runtimeUse(readSources(appSources()))
-  ensure('plain tab-bar app with the app\'s built-ins', dirs.plainBuiltIns, [...PLAIN_SOURCES, 'src', 'bench/start/builtins.ts'], () =>
-    buildPlain(dirs.plainBuiltIns, join(out, 'plain-builtins-src'), (input) => {
-      mkdirSync(join(input, 'sub/builtins'), { recursive: true })
-      writeFileSync(join(input, 'sub/builtins/builtins.vue'), builtInsPage(use))
-      const table = JSON.parse(readFileSync(join(input, 'pages.json'), 'utf8')) as Record<string, unknown>
-      table.subPackages = [{ root: 'sub', pages: [{ path: 'builtins/builtins', style: { navigationBarTitleText: '' } }] }]
-      writeFileSync(join(input, 'pages.json'), JSON.stringify(table, null, 2))
-    }),
+  ensure('plain tab-bar app with the app\'s built-ins', dirs.plainBuiltIns, BUILT_INS_SOURCES, () =>
+    buildPlain(dirs.plainBuiltIns, join(out, 'plain-builtins-src'), (input) => addBuiltIns(input, use)),
   )
   return use
+}
+
+/**
+ * The floor: the plain app with the built-ins page and, first in its route table, the entry
+ * page of `floor/`, which asks the advert list of the service host of `.env.production.example`
+ * (the app's, routed to the same stand-in) and relaunches the home tab on the answer.
+ */
+export function ensureFloorBuild(): void {
+  const use = runtimeUse(readSources(appSources()))
+  const example = join(root, '.env.production.example')
+  const host = readEnvFile(example).VITE_HOSTNAME
+  ensure('floor (plain app with the built-ins and an entry page)', dirs.floor, [...BUILT_INS_SOURCES, 'bench/start/floor', '.env.production.example'], () =>
+    buildPlain(
+      dirs.floor,
+      join(out, 'floor-src'),
+      (input) => {
+        addBuiltIns(input, use)
+        mkdirSync(join(input, 'pages/launch'), { recursive: true })
+        cpSync(join(root, 'bench/start/floor/launch.vue'), join(input, 'pages/launch/launch.vue'))
+        editRouteTable(input, (table) => {
+          table.pages.unshift({ path: 'pages/launch/launch', style: { navigationBarTitleText: '', navigationStyle: 'custom' } } as { path: string })
+        })
+      },
+      { VITE_HOSTNAME: host },
+    ),
+  )
 }

@@ -2,12 +2,15 @@
  * Start-up and idle cost of the H5 app, in Debian's Chromium at 390x844 with the CPU slowed
  * down 4 times:
  * - cold loads (fresh browser context, nothing cached; median of 5) of the production build
- *   and of a plain uni-app H5 app with the same tab bar, all served gzipped: the JS fetched
- *   before the tab bar shows (gzip bytes), first contentful paint, and the time until the tab
- *   bar shows, each with the ratio app / plain, and beside it the ratio to the plain app with
- *   one unopened page that uses the app's built-in components and `uni` calls (the H5
- *   runtime bundles all of them with the first screen, whichever page uses them). The app's
- *   service calls go to the stand-in server, except the launch advert list, which is answered empty;
+ *   and of the floor, all served gzipped, taking turns: the JS fetched before the tab bar
+ *   shows (gzip bytes), first contentful paint, and the time until the tab bar shows, each with
+ *   the ratio app / floor. The floor is a plain uni-app H5 app with the same tab bar, one
+ *   unopened page that uses the app's built-in components and `uni` calls (the H5 runtime
+ *   bundles all of them with the first screen, whichever page uses them), and an entry page
+ *   that starts as the app must: one line of text, the advert request, the home tab relaunched
+ *   on the answer. Beside it, the ratios to the bare plain app and to the plain app with the
+ *   built-ins page. The app's and the floor's service calls go to one stand-in server, whose
+ *   launch advert list is empty, so that both entry pages go straight on to the home tab;
  * - the main thread's busy share (Chrome's task time over wall time), at the same throttle and
  *   unthrottled, of the daily-exercise tab sitting idle for 10 s and of the live run screen
  *   over 30 s of one position fix a second (from a phone-like source, ./positions, and from
@@ -17,7 +20,7 @@
 import { chromium, type Browser, type BrowserContext, type CDPSession, type Page, type Route } from '@playwright/test'
 import { createServer } from '../../server/app'
 import { chromiumPath } from '../../tests/e2e/chromium'
-import { dirs, ensurePlainBuild, ensurePlainBuiltInsBuild, ensureProductionBuild, ensureTestBuild, readEnvFile, root } from './build'
+import { dirs, ensureFloorBuild, ensurePlainBuild, ensurePlainBuiltInsBuild, ensureProductionBuild, ensureTestBuild, readEnvFile, root } from './build'
 import type { RuntimeUse } from './builtins'
 import { serveGzipped } from './serve'
 import { phonePositions } from './positions'
@@ -94,7 +97,7 @@ async function coldLoad(browser: Browser, origin: string, prepare?: (context: Br
   }
 }
 
-/** The app's service and CDN hosts, answered by the stand-in server at `standIn`. */
+/** The app's service and CDN hosts (the floor asks the same service host), answered by the stand-in server at `standIn`. */
 function serviceRoutes(standIn: string) {
   const settings = readEnvFile(`${root}/.env.production.example`)
   const service = settings.VITE_HOSTNAME
@@ -107,9 +110,6 @@ function serviceRoutes(standIn: string) {
   async function answerService(route: Route) {
     const url = new URL(route.request().url())
     if (route.request().method() === 'OPTIONS') return route.fulfill({ status: 204, headers: cors })
-    if (url.pathname === STARTUP_ADVERTS) {
-      return route.fulfill({ headers: cors, contentType: 'application/json', body: JSON.stringify({ code: 200, msg: '', data: [] }) })
-    }
     const response = await route.fetch({ url: `${standIn}${url.pathname}${url.search}` })
     return route.fulfill({ response, headers: { ...response.headers(), ...cors } })
   }
@@ -120,6 +120,13 @@ function serviceRoutes(standIn: string) {
   }
 }
 
+/** The stand-in's launch advert list, empty from now on: the entry pages go straight on to the home tab. */
+async function emptyAdverts(standIn: string): Promise<void> {
+  const fault = { method: 'GET', path: STARTUP_ADVERTS, times: Number.MAX_SAFE_INTEGER, data: [] }
+  const res = await fetch(`${standIn}/__test/fault`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(fault) })
+  if (!res.ok) throw new Error(`the stand-in refused the empty advert list: HTTP ${res.status}`)
+}
+
 /** A request still being answered when its load's context closes: nothing waits for it any more. */
 const closedMeanwhile = () => undefined
 
@@ -127,40 +134,41 @@ const kb = (bytes: number) => `${(bytes / 1024).toFixed(1)} KB`
 const ms = (value: number) => `${value.toFixed(0)} ms`
 const pct = (share: number) => `${(share * 100).toFixed(2)} %`
 
+const ratio = (a: number, b: number) => (a / b).toFixed(2)
+
 async function coldLoads(browser: Browser, standIn: string, builtIns: RuntimeUse): Promise<void> {
-  const app = await serveGzipped(dirs.production)
-  const plain = await serveGzipped(dirs.plain)
-  const plainBuiltIns = await serveGzipped(dirs.plainBuiltIns)
+  await emptyAdverts(standIn)
   const routes = serviceRoutes(standIn)
+  const servers = {
+    app: await serveGzipped(dirs.production),
+    floor: await serveGzipped(dirs.floor),
+    plain: await serveGzipped(dirs.plain),
+    plainBuiltIns: await serveGzipped(dirs.plainBuiltIns),
+  }
+  // The plain apps ask nothing of the service; the floor asks its advert list.
+  const prepare = { app: routes, floor: routes, plain: undefined, plainBuiltIns: undefined }
+  const names = Object.keys(servers) as (keyof typeof servers)[]
   try {
     // One load of each first, uncounted: it warms the servers' gzip caches and the disk.
-    await coldLoad(browser, app.origin, routes)
-    await coldLoad(browser, plain.origin)
-    await coldLoad(browser, plainBuiltIns.origin)
-    const apps: Load[] = []
-    const plains: Load[] = []
-    const withBuiltIns: Load[] = []
+    for (const name of names) await coldLoad(browser, servers[name].origin, prepare[name])
+    const loads = Object.fromEntries(names.map((name) => [name, [] as Load[]])) as Record<keyof typeof servers, Load[]>
     // Turn about, so that a slow spell of the machine falls on all alike.
     for (let i = 0; i < LOADS; i++) {
-      apps.push(await coldLoad(browser, app.origin, routes))
-      plains.push(await coldLoad(browser, plain.origin))
-      withBuiltIns.push(await coldLoad(browser, plainBuiltIns.origin))
+      for (const name of names) loads[name].push(await coldLoad(browser, servers[name].origin, prepare[name]))
     }
-    const row = (label: string, pick: (l: Load) => number, show: (v: number) => string) => {
-      const [a, p, b] = [apps, plains, withBuiltIns].map((loads) => median(loads.map(pick)))
-      console.log(`${label}: app ${show(a)}, plain ${show(p)}, ratio ${(a / p).toFixed(2)}   (target: ratio at most 1.5)`)
-      console.log(`  against the plain app with the app's built-ins (${show(b)}): ratio ${(a / b).toFixed(2)}`)
+    const row = (label: string, target: number, pick: (l: Load) => number, show: (v: number) => string) => {
+      const m = Object.fromEntries(names.map((name) => [name, median(loads[name].map(pick))])) as Record<keyof typeof servers, number>
+      console.log(`${label}: app ${show(m.app)}, floor ${show(m.floor)}, ratio ${ratio(m.app, m.floor)}   (target: ratio at most ${target})`)
+      console.log(`  against the bare plain app (${show(m.plain)}): ratio ${ratio(m.app, m.plain)}; against the plain app with the app's built-ins (${show(m.plainBuiltIns)}): ratio ${ratio(m.app, m.plainBuiltIns)}`)
     }
     console.log(`cold loads, ${THROTTLE}x CPU throttle, 390x844, median of ${LOADS} each:`)
-    row('main JS transferred before the tab bar shows (gzip)', (l) => l.jsBytes, kb)
-    console.log(`  (JS files: app ${median(apps.map((l) => l.jsFiles))}, plain ${median(plains.map((l) => l.jsFiles))})`)
-    row('first contentful paint', (l) => l.fcp, ms)
-    row('tab bar shown', (l) => l.tabBar, ms)
+    row('JS transferred before the tab bar shows (gzip)', 1.3, (l) => l.jsBytes, kb)
+    console.log(`  (JS files: ${names.map((name) => `${name} ${median(loads[name].map((l) => l.jsFiles))}`).join(', ')})`)
+    row('first contentful paint', 1.25, (l) => l.fcp, ms)
+    row('tab bar shown', 1.25, (l) => l.tabBar, ms)
     console.log(`  (the app's built-ins: ${builtIns.tags.length} components, ${builtIns.apis.length} uni calls: ${builtIns.tags.join(', ')})`)
   } finally {
-    await app.close()
-    await plain.close()
-    await plainBuiltIns.close()
+    for (const name of names) await servers[name].close()
   }
 }
 
@@ -247,6 +255,7 @@ async function main(): Promise<void> {
   ensureProductionBuild()
   ensurePlainBuild()
   const builtIns = ensurePlainBuiltInsBuild()
+  ensureFloorBuild()
   ensureTestBuild()
   const standIn = createServer({ h5Dir: dirs.test })
   const origin = await standIn.listen({ port: 0, host: '127.0.0.1' })

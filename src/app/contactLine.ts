@@ -3,6 +3,7 @@
  * (the permission prompt explains itself); without it, or without a configured number,
  * nothing happens.
  */
+import '@/app/permissionsModule'
 import store from '@/store'
 import { contactPhone } from '@/config'
 import { phone } from '@/platform/phone'

@@ -5,14 +5,17 @@
  * build drop this module; the test here keeps the hooks off even if it were called there.
  *
  * The store on `window` is the whole store: the first time a test reaches into it, the run
- * pages' modules are registered (restored from their saved copies) if no page has done so
- * yet, so that a test reads and commits any module wherever the app stands. Until then the
- * app runs as a production build does, with the start modules only.
+ * pages' modules and the permissions' module are registered (restored from their saved copies)
+ * if no page has done so yet, so that a test reads and commits any module wherever the app
+ * stands. Until then the app runs as a production build does, with the start modules only.
+ * Loading this module also puts the permissions' simulator on `window.__peloraSim` from the
+ * start, so that a test can set its answers before the first page that asks has loaded.
  */
 import type { Store } from 'vuex'
 import { simulatorsEnabled } from '@/config'
 import { registerModules, type AppState } from '@/store'
 import { RUN_MODULES } from '@/store/runModules'
+import { PERMISSION_MODULES } from '@/store/permissionModules'
 import * as account from '@/api/account'
 import * as tesvoBase from '@/api/tesvo/base'
 import * as geolocation from '@/run/geolocation'
@@ -33,6 +36,7 @@ declare global {
 export function wholeStore(store: Store<AppState>): Store<AppState> {
   return new Proxy(store, {
     get(target, key) {
+      registerModules(target, PERMISSION_MODULES)
       registerModules(target, RUN_MODULES)
       const value: unknown = Reflect.get(target, key, target)
       return typeof value === 'function' ? (value as (...args: unknown[]) => unknown).bind(target) : value

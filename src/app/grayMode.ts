@@ -3,8 +3,7 @@
  * stored (`grayEndTime`) lies ahead, each time the home shows; colours back each time it hides.
  */
 import { grayMode } from '@/platform/grayMode'
-import { grayActive } from '@/app/grayTime'
-import { GRAY_END_KEY } from '@/app/update-app'
+import { GRAY_END_KEY, grayActive } from '@/app/grayTime'
 
 export function showGrayMode(now: number = Date.now()): void {
   let stored: unknown = ''

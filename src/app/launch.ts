@@ -25,8 +25,11 @@ export function launchApp(): void {
     tabBar.onMidButtonTap(() => uni.switchTab({ url: DAILY_EXERCISE_TAB }))
   })
   step('runtime versions', () => {
-    const sys = uni.getSystemInfoSync()
-    console.log(`[launch] runtime ${sys.uniRuntimeVersion ?? ''} compiler ${sys.uniCompileVersion ?? ''} app ${sys.appVersion ?? ''}`)
+    // In the browser the app's record alone: the whole system record also lays the page out to
+    // measure the window, which the first screen does not need yet.
+    const versions: Partial<Pick<UniApp.GetSystemInfoResult, 'uniRuntimeVersion' | 'uniCompileVersion' | 'appVersion'>> =
+      process.env.UNI_PLATFORM === 'app' ? uni.getSystemInfoSync() : uni.getAppBaseInfo()
+    console.log(`[launch] runtime ${versions.uniRuntimeVersion ?? ''} compiler ${versions.uniCompileVersion ?? ''} app ${versions.appVersion ?? ''}`)
   })
   step('user', () => {
     const token: unknown = uni.getStorageSync('token')

@@ -15,9 +15,10 @@ import { appStoreHost, appStoreId, hostname, updateHosts } from '@/config'
 import { device, type SystemKind } from '@/platform/device'
 import { appUpdater, type AppUpdater, type InstallFailure } from '@/platform/appUpdate'
 import { isMissing, MISSING_TEXT } from '@/platform/missing'
+import { GRAY_END_KEY } from '@/app/grayTime'
 
 export const UPDATE_PAGE = '/pages/updateApp/updateApp'
-export const GRAY_END_KEY = 'grayEndTime'
+export { GRAY_END_KEY }
 export const MSG_LATEST = '已是最新版本'
 export const MSG_CHECK_FAILED = '检查更新失败'
 export const MSG_INSTALLED = '安装成功'

@@ -4,8 +4,9 @@
  * shape (see ./shapes).
  *
  * The store starts with the modules the first screen needs (`START_MODULES`); the run pages
- * register theirs (`RUN_MODULES` of ./runModules) when they first load, through
- * `registerModules`, which restores each from its saved copy. Until then the unfinished-run
+ * register theirs (`RUN_MODULES` of ./runModules), and the pages that ask for a runtime
+ * permission `PERMISSION_MODULES`, when they first load, through `registerModules`, which
+ * restores each from its saved copy. Until then the unfinished-run
  * check reads the run flags from the saved copies (`unfinishedRun`).
  */
 import { createStore, type Module, type Store } from 'vuex'
@@ -14,13 +15,14 @@ import { createPersistence, readSavedFields, registerPersisted, uniTextStorage, 
 import user, { type UserState } from '@/store/user'
 import sign, { type SignState } from '@/store/sign'
 import dataBuriedPoint from '@/store/dataBuriedPoint'
-import permissions from '@/store/permissions'
 import offlineData, { type OfflineState } from '@/store/offlineData'
 import { trackPointCodec } from '@/store/trackCodec'
 import { STATE_SHAPES } from '@/store/shapes'
 // Only the whole-store factory below uses it; the build takes it as free of side effects (see
 // vite.config.ts), so the app's bundle leaves it, and the run engine behind it, to the run pages.
 import { RUN_MODULES } from '@/store/runModules'
+// The same holds for the permissions' module, whose file acts only through what it exports.
+import { PERMISSION_MODULES } from '@/store/permissionModules'
 import type { RaceState } from '@/store/run'
 import type { OutdoorRunState } from '@/store/outdoorRun'
 import type { IndoorRunState } from '@/store/indoorRun'
@@ -87,8 +89,6 @@ export const START_MODULES = {
   $sign: sign,
   $offlineData: offlineData,
   $dataBuriedPoint: dataBuriedPoint,
-  // Small, and asked by any page that needs a runtime permission (the city page, the daily tab).
-  $permissions: permissions,
 }
 
 let toldStorageFull = false
@@ -134,6 +134,7 @@ export function registerModules(store: Store<AppState>, modules: Record<string, 
 /** The whole store, every module registered, as the app's is once the run pages have loaded. */
 export function createRootStore(storage: TextStorage = uniTextStorage): Store<AppState> {
   const store = createStartStore(storage)
+  registerModules(store, PERMISSION_MODULES)
   registerModules(store, RUN_MODULES)
   return store
 }

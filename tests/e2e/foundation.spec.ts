@@ -138,8 +138,9 @@ test.describe('rejected tokens and failed requests', () => {
     await app.open()
     await expect.poll(() => app.route()).toBe('pages/Home/NewHome')
     const sent: { url: string; headers: Record<string, string> }[] = []
+    // The two requests sent here; the home tab's own may still be on their way.
     page.on('request', (req) => {
-      if (req.url().includes('/kvApi/') || req.url().includes('/tesvoGameApi/')) sent.push({ url: req.url(), headers: req.headers() })
+      if (req.url().includes('/tesvoGameApi/') || req.url().includes('/kvApi/app/user/info')) sent.push({ url: req.url(), headers: req.headers() })
     })
     await send(page, ['contest'])
     await expect.poll(() => sent.length).toBe(1)

@@ -14,6 +14,7 @@ const ALBUM_SAVE = '/kvApi/app/photoAlbum/save'
 const toast = (page: Page) => page.locator('.uni-toast, .uni-sample-toast')
 
 const NOTICE = '/kvApi/gameSocialSports/app/getNotPassEnterTips'
+const SUMMARY = '/kvApi/integral/getUserIntegralDetail'
 const today = () => new Intl.DateTimeFormat('en-CA', { timeZone: 'Asia/Shanghai' }).format(new Date())
 
 /** Signed in on the home tab (no launch advert); today's sign-in prompt already seen unless `prompt`. */
@@ -23,6 +24,9 @@ async function openHome(app: AppHelpers, standIn: StandIn, prompt = false) {
   const storage = prompt ? {} : { [`signed_${today()}10001`]: true }
   await app.open({ token: await standIn.login(), storage })
   await expect.poll(() => app.route()).toBe(prompt ? 'pagesA/SignPopup/SignPopup' : 'pages/Home/NewHome')
+  // The home tab's last start-up request, after the failed-review notice: from here on a test's
+  // own answer of the points summary goes to the page that the test opens.
+  await expect.poll(async () => (await standIn.requests(SUMMARY)).length).toBeGreaterThan(0)
 }
 
 test.describe('personal tab', () => {

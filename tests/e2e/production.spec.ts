@@ -171,6 +171,12 @@ test('from the launch advert through every tab, signed in, every request goes to
   expect(await outsideStyleAddresses(page)).toEqual([])
 })
 
+/**
+ * The log entry every simulator writes (`{ call, args, at: Date.now() }` in `platform/sim`), as
+ * it reads in a bundle, minified or not: where it stands, the simulator factory came along.
+ */
+const SIMULATOR_FACTORY = /\{\s*call(?::\s*[\w$]+)?,\s*args(?::\s*[\w$]+)?,\s*at:\s*Date\.now\(\)\s*\}/
+
 test('the bundle holds no simulator, no test hook and no setting the app does not read', async ({ simulated }) => {
   const scripts = readdirSync(join(prodH5Dir, 'assets')).filter((name) => name.endsWith('.js'))
   expect(scripts.length).toBeGreaterThan(0)
@@ -178,6 +184,9 @@ test('the bundle holds no simulator, no test hook and no setting the app does no
   expect(text).toContain(SERVICE)
   const forbidden = ['__peloraSim', '__peloraStore', '__peloraApi', ...Object.keys(UNREAD_SETTING), ...Object.values(UNREAD_SETTING), ...Object.values(simulated)]
   expect(forbidden.filter((word) => text.includes(word))).toEqual([])
+  // Not even the factory: a capability the production build has for real (the grey display,
+  // the camera) is the browser's own there, without the simulator that watches it in tests.
+  expect(scripts.filter((name) => SIMULATOR_FACTORY.test(readFileSync(join(prodH5Dir, 'assets', name), 'utf8')))).toEqual([])
 })
 
 /** The script a build's index.html loads first: the main chunk. */
@@ -200,6 +209,21 @@ const LATER_CODE = {
   'rich-text sanitiser': 'stripIgnoreTagBody',
 }
 
+/** A text each piece of code leaves in the bundle, for code the home tab loads once its header is drawn. */
+const AFTER_HOME_FRAME = {
+  'push registration': '消息通知权限',
+  'update check': '检查更新失败',
+  'failed-review notice': '项目的报名审核不通过',
+}
+
+/** The scripts the page has fetched: the path of each and when its answer had come in. */
+const fetchedScripts = (page: Page) =>
+  page.evaluate(() =>
+    (performance.getEntriesByType('resource') as PerformanceResourceTiming[])
+      .filter((r) => new URL(r.name).pathname.endsWith('.js'))
+      .map((r) => ({ path: new URL(r.name).pathname, end: r.responseEnd })),
+  )
+
 const routePaths = (page: Page) => page.evaluate(() => ((globalThis as { __uniRoutes?: { path: string }[] }).__uniRoutes ?? []).map((r) => r.path))
 
 test.describe('the first screen\'s bundle and the route table', () => {
@@ -220,6 +244,34 @@ test.describe('the first screen\'s bundle and the route table', () => {
     expect(allScripts(prodH5Dir)).toContain(LATER_CODE['run engine'])
   })
 
+  test('the entry page\'s code is named in the HTML beside the main chunk', () => {
+    const html = readFileSync(join(prodH5Dir, 'index.html'), 'utf8')
+    const preloaded = [...html.matchAll(/<link rel="modulepreload"[^>]*\shref="\.?\/?([^"]+)"/g)].map((m) => m[1])
+    expect(preloaded.filter((file) => readFileSync(join(prodH5Dir, file), 'utf8').includes('跳过'))).toHaveLength(1)
+  })
+
+  test('the home tab draws its header before it fetches the push, update and failed-review code, and fetches them after', async ({ page }) => {
+    await page.addInitScript(() => {
+      const observer = new MutationObserver(() => {
+        if (!document.querySelector('.city-name')) return
+        observer.disconnect()
+        requestAnimationFrame(() => ((window as unknown as { __headerAt: number }).__headerAt = performance.now()))
+      })
+      observer.observe(document, { subtree: true, childList: true })
+    })
+    await page.goto('/#/pages/Home/NewHome')
+    await expect.poll(() => page.evaluate(() => (window as unknown as { __headerAt?: number }).__headerAt ?? null)).not.toBeNull()
+    const headerAt = await page.evaluate(() => (window as unknown as { __headerAt: number }).__headerAt)
+    const holding = (scripts: { path: string }[]) => {
+      const texts = scripts.map((s) => readFileSync(join(prodH5Dir, s.path.replace(/^\//, '')), 'utf8'))
+      return Object.entries(AFTER_HOME_FRAME).filter(([, text]) => texts.some((t) => t.includes(text))).map(([name]) => name)
+    }
+    const before = (await fetchedScripts(page)).filter((s) => s.end <= headerAt)
+    expect(before.some((s) => readFileSync(join(prodH5Dir, s.path.replace(/^\//, '')), 'utf8').includes('未选择定位'))).toBe(true)
+    expect(holding(before)).toEqual([])
+    await expect.poll(async () => holding(await fetchedScripts(page))).toEqual(Object.keys(AFTER_HOME_FRAME))
+  })
+
   test('the test build keeps the development pages and the simulators, and loads later code later too', async ({ browser, standIn }) => {
     const page = await browser.newPage({ baseURL: standIn.origin })
     await page.goto('/#/pages/Home/NewHome')
@@ -229,6 +281,8 @@ test.describe('the first screen\'s bundle and the route table', () => {
     const main = mainChunk(h5Dir)
     expect(main).toContain('pagesDev/')
     expect(main).toContain('__peloraSim')
+    // The simulator factory is found where it is, so that its absence from the production build means something.
+    expect(allScripts(h5Dir)).toMatch(SIMULATOR_FACTORY)
     // Each text is in the build, so that its absence from a main chunk means something.
     const scripts = allScripts(h5Dir)
     expect(Object.entries(LATER_CODE).filter(([, text]) => !scripts.includes(text)).map(([name]) => name)).toEqual([])

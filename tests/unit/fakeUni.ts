@@ -43,6 +43,8 @@ export function createFakeUni() {
     switchTab: navigate('switchTab'),
     addInterceptor: (name: string, hooks: { invoke?: (args: unknown) => unknown }) => void interceptors.set(name, hooks),
     getSystemInfoSync: () => systemInfo,
+    getDeviceInfo: () => systemInfo,
+    getAppBaseInfo: () => systemInfo,
     request: (req: SentRequest) => {
       requests.push(req)
       transport(req)

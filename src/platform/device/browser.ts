@@ -25,7 +25,13 @@ export const device: Device = {
       appVersion: sys.appVersion ?? '',
     }
   },
+  // The system alone: the device record, without the window's measures that the whole system
+  // record takes (the first of those lays out the page to read the safe area).
   isIOS() {
-    return systemInfo().platform === 'ios'
+    try {
+      return typeof uni !== 'undefined' && uni.getDeviceInfo().platform === 'ios'
+    } catch {
+      return false
+    }
   },
 }
