@@ -10,15 +10,6 @@ import { isCode } from '@/common/codes'
 import { birthdayOfNumber, type SocialFormData } from '@/pagesA/SocialSports/registerInfo/socialEntrant'
 import { EVENT_REFRESH } from '@/common/socialSports'
 
-export interface EntrantFormRow {
-  key: string
-  label: string
-  kind: 'input' | 'select' | 'files'
-  placeholder: string
-  max?: number
-  numeric?: boolean
-}
-
 export function useEntrantForm<T extends SocialFormData>(initial: T, fieldError: (field: string, data: T) => string) {
   const formData = ref(initial) as Ref<T>
   const errors = ref<Record<string, string>>({})
