@@ -356,6 +356,41 @@ test.describe('contest sign-up', () => {
     await expect(page.locator('.row-on')).toHaveCount(3)
   })
 
+  test('a tap on a package\'s own radio chooses that package: its price is asked and it is sent', async ({ page, app, standIn }) => {
+    await app.open({ route: '/pagesTesvo/SignUp/SignUp?gameId=7001&price=9900', token: await standIn.login() })
+    await expect(page.locator('.combo')).toHaveCount(2)
+    // A mouse tap at the radio's centre, wherever the page lets that tap land (the radio itself takes no pointer events).
+    await page.locator('.combo').nth(1).locator('uni-radio').click({ force: true })
+    await expect(page.locator('.combo-on')).toHaveCount(1)
+    await expect(page.locator('.combo-on')).toContainText('尊享套餐')
+    await expect(page.locator('.combo uni-radio svg')).toHaveCount(1)
+    await expect(page.locator('.combo-on uni-radio svg')).toHaveCount(1)
+    await page.locator('.city-menu-item').first().click()
+    await rowOf(page, '柯明远').locator('.row-radio').click()
+    await page.locator('.bar-button').click()
+    await expect(page.locator('.pay-number')).toHaveText('199')
+    await app.sim('payment', 'next', 'fail')
+    await page.locator('.pay-wxpay').click()
+    await page.locator('.pay-confirm').click()
+    await expect.poll(async () => (await standIn.requests(SIGN_UP_API)).length).toBe(1)
+    expect((await standIn.requests(SIGN_UP_API))[0].body).toMatchObject({ comboId: 70012, isParentChild: '2' })
+  })
+
+  test('a tap on the radio of "团队报名" itself turns to the team sign-up, and that of "单人报名" back', async ({ page, app, standIn }) => {
+    await app.open({ route: '/pagesTesvo/SignUp/SignUp?gameId=7001&price=9900', token: await standIn.login() })
+    await expect(page.locator('.combo').first()).toBeVisible()
+    // Mouse taps at the radios' centres, as on the packages.
+    await page.locator('.mode').filter({ hasText: '团队报名' }).locator('uni-radio').click({ force: true })
+    await expect(page.locator('.mode-on')).toHaveText('团队报名')
+    await expect(page.locator('.mode uni-radio svg')).toHaveCount(1)
+    await expect(page.locator('.add-text')).toHaveText(['添加家长', '添加孩子'])
+    await expect.poll(async () => (await standIn.requests(`${API}/registrationInfo/getRegisterInfo`)).map((r) => r.query)).toContainEqual(expect.objectContaining({ isParentChild: '1' }))
+    await page.locator('.mode').filter({ hasText: '单人报名' }).locator('uni-radio').click({ force: true })
+    await expect(page.locator('.mode-on')).toHaveText('单人报名')
+    await expect(page.locator('.mode-on uni-radio svg')).toHaveCount(1)
+    await expect(page.locator('.add-text')).toHaveText(['添加报名人信息'])
+  })
+
   test('a payment that fails: "报名失败" and the order list, the order unpaid', async ({ page, app, standIn }) => {
     const token = await standIn.login()
     await openSignUp(page, app, token, 7003, (text) => app.sim('scan', 'next', { text }))
@@ -480,6 +515,28 @@ test.describe('contest registrant form', () => {
     await expect(rowOf(page, '柯明远').locator('.row-value').nth(1)).toHaveText('13912340001')
     expect(await standIn.requests(ADD)).toHaveLength(0)
     expect(await standIn.requests(UPDATE)).toHaveLength(1)
+  })
+
+  test('a tap on the consent box itself unticks it as a tap on its words does; "保存" then adds nobody', async ({ page, app, standIn }) => {
+    const ADD = `${API}/registrationInfo/add`
+    await app.open({ route: FORM, token: await standIn.login() })
+    await fillForm(page, '330106199005183119')
+    const save = page.locator('.save')
+    const box = page.locator('.consent-box')
+    // The last sheet's mask fades out first: a tap lands on the page only then.
+    await expect(page.locator('.uni-actionsheet__mask')).toBeHidden()
+    // A mouse tap at the box's centre, wherever the page lets that tap land (the box itself takes no pointer events).
+    await box.click({ force: true })
+    await expect(save).toHaveClass(/save-off/)
+    await expect(box.locator('svg')).toHaveCount(0)
+    await save.click({ force: true })
+    await page.waitForTimeout(300)
+    expect(await standIn.requests(ADD)).toHaveLength(0)
+    await box.click({ force: true })
+    await expect(save).not.toHaveClass(/save-off/)
+    await expect(box.locator('svg')).toHaveCount(1)
+    await save.click()
+    await expect.poll(async () => (await standIn.requests(ADD)).length).toBe(1)
   })
 
   test('unticked consent disables "保存"; the statement shows, a planted script inert', async ({ page, app, standIn }) => {

@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { COMMIT_TIMEOUT_MS, EXPORT_TIMEOUT_MS, commitDrawing, exportCanvas } from '@/components/Share/poster/canvas'
+import { exportCertificate } from '@/components/cert-img/exportCertificate'
 import { PosterPainter } from '@/components/Share/poster/painter'
 import type { PosterElement } from '@/components/Share/poster/types'
 import { recordingContext } from './recordingContext'
@@ -8,6 +9,7 @@ interface ExportCall {
   canvasId: string
   width: number
   height: number
+  [option: string]: unknown
   success(res: { tempFilePath: string }): void
   fail(err: unknown): void
 }
@@ -71,6 +73,25 @@ describe('canvas export', () => {
       throw boom
     }
     await expect(exportCanvas('c', 10, 10, null)).rejects.toBe(boom)
+    expect(vi.getTimerCount()).toBe(0)
+  })
+
+  it('a poster is written whole at its own size in the default format; a certificate, its shown region at the design size as PNG', async () => {
+    const { calls } = exportRuntime()
+    void exportCanvas('poster', 670, 960, null)
+    void exportCertificate('cert', { width: 1000.4, height: 699.6, sw: 343, sh: 240, scale: 0.343 }, null)
+    expect(calls[0]).toEqual({ canvasId: 'poster', x: 0, y: 0, width: 670, height: 960, destWidth: 670, destHeight: 960, success: expect.any(Function), fail: expect.any(Function) })
+    expect(calls[1]).toEqual({ canvasId: 'cert', x: 0, y: 0, width: 343, height: 240, destWidth: 1000, destHeight: 700, fileType: 'png', success: expect.any(Function), fail: expect.any(Function) })
+  })
+
+  it('a certificate export ends as the poster\'s does: in failure at the limit, a later answer ignored', async () => {
+    const { calls } = exportRuntime()
+    const outcome = track(exportCertificate('cert', { width: 1000, height: 700, sw: 343, sh: 240, scale: 0.343 }, null))
+    await vi.advanceTimersByTimeAsync(EXPORT_TIMEOUT_MS)
+    expect(outcome).toEqual({ settled: true, error: { errMsg: 'canvasToTempFilePath:fail timeout' } })
+    calls[0].success({ tempFilePath: 'late.png' })
+    await vi.runAllTimersAsync()
+    expect(outcome.value).toBeUndefined()
     expect(vi.getTimerCount()).toBe(0)
   })
 

@@ -21,15 +21,24 @@ export function commitDrawing(ctx: DrawContext, timeoutMs = COMMIT_TIMEOUT_MS): 
   })
 }
 
+/** The part of a canvas an export takes, the size of the image written, and its format (the runtime's default when left out). */
+export interface ExportRegion {
+  x: number
+  y: number
+  width: number
+  height: number
+  destWidth: number
+  destHeight: number
+  fileType?: 'png' | 'jpg'
+}
+
 /**
- * Exports the whole canvas at one image pixel per canvas pixel, in the runtime's default format.
- * Rejects when the runtime fails, throws, or has not answered within `timeoutMs`; an answer
- * after that is ignored.
+ * Exports `region` of a drawn canvas to an image file. Rejects when the runtime fails, throws,
+ * or has not answered within `timeoutMs`; an answer after that is ignored.
  */
-export function exportCanvas(
+export function exportRegion(
   canvasId: string,
-  width: number,
-  height: number,
+  region: ExportRegion,
   component: ComponentPublicInstance | null,
   timeoutMs = EXPORT_TIMEOUT_MS,
 ): Promise<string> {
@@ -43,12 +52,7 @@ export function exportCanvas(
       uni.canvasToTempFilePath(
         {
           canvasId,
-          x: 0,
-          y: 0,
-          width,
-          height,
-          destWidth: width,
-          destHeight: height,
+          ...region,
           success: (res) => settle(() => resolve(res.tempFilePath)),
           fail: (error) => settle(() => reject(error)),
         },
@@ -58,4 +62,15 @@ export function exportCanvas(
       settle(() => reject(error))
     }
   })
+}
+
+/** Exports the whole canvas at one image pixel per canvas pixel, in the runtime's default format. */
+export function exportCanvas(
+  canvasId: string,
+  width: number,
+  height: number,
+  component: ComponentPublicInstance | null,
+  timeoutMs = EXPORT_TIMEOUT_MS,
+): Promise<string> {
+  return exportRegion(canvasId, { x: 0, y: 0, width, height, destWidth: width, destHeight: height }, component, timeoutMs)
 }

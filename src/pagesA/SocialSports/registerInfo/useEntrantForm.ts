@@ -4,20 +4,22 @@
  * sheet, filled from the identity number).
  */
 import { ref, type Ref } from 'vue'
+import type { EntrantRow } from '@/components/form-row/EntrantRows.vue'
 import { addSocietySignInfo, updateEnterInfo, updateSocietySignInfo } from '@/api/social'
 import type { SocialRegistrationSave } from '@/api/types'
 import { isCode } from '@/common/codes'
 import { birthdayOfNumber, type SocialFormData } from '@/pagesA/SocialSports/registerInfo/socialEntrant'
 import { EVENT_REFRESH } from '@/common/socialSports'
 
-export interface EntrantFormRow {
-  key: string
-  label: string
-  kind: 'input' | 'select' | 'files'
-  placeholder: string
-  max?: number
-  numeric?: boolean
-}
+/** The entrant's own rows, from the name to the mobile number, in both forms. */
+export const PERSON_ROWS: readonly EntrantRow[] = [
+  { key: 'name', label: '姓名', kind: 'input', placeholder: '请输入姓名', max: 10 },
+  { key: 'sex', label: '性别', kind: 'select', placeholder: '请选择性别' },
+  { key: 'certificatesType', label: '证件类型', kind: 'select', placeholder: '请选择证件类型' },
+  { key: 'certificatesNum', label: '证件号', kind: 'input', placeholder: '请输入证件号', max: 18 },
+  { key: 'birthday', label: '生日', kind: 'select', placeholder: '请选择生日' },
+  { key: 'phoneNum', label: '手机号码', kind: 'input', placeholder: '请输入手机号码', max: 11, numeric: true },
+]
 
 export function useEntrantForm<T extends SocialFormData>(initial: T, fieldError: (field: string, data: T) => string) {
   const formData = ref(initial) as Ref<T>
