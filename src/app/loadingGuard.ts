@@ -7,10 +7,12 @@
  * `LEAST_SHOWN_MS`; a hide made stale by a newer `showLoading` in the meantime is dropped, the
  * newer one's own hide ends it. The App's indicator is the system's and needs none of this.
  */
+import { runtimeInterceptors, type InterceptorHost } from '@/app/runtimeInterceptors'
+
 export const LEAST_SHOWN_MS = 150
 
-interface InterceptorHost {
-  addInterceptor(name: string, interceptor: { invoke(args: unknown): unknown }): void
+/** The runtime's interceptors, and its hide of the indicator, which a held-back hide is made again with. */
+interface LoadingHost extends InterceptorHost {
   hideLoading(): void
 }
 
@@ -24,14 +26,10 @@ export function hideWait(shownAt: number | null, now: number, least = LEAST_SHOW
   return shownAt === null ? 0 : Math.max(0, shownAt + least - now)
 }
 
-// `uni.addInterceptor` is written out: the build links the runtime's functions by their member names.
-const runtime: InterceptorHost = {
-  addInterceptor: (name, interceptor) => uni.addInterceptor(name, interceptor),
-  hideLoading: () => void uni.hideLoading(),
-}
+const runtime: LoadingHost = { ...runtimeInterceptors, hideLoading: () => void uni.hideLoading() }
 const timers: LoadingGuardDeps = { now: () => Date.now(), later: (fn, ms) => setTimeout(fn, ms) }
 
-export function installLoadingGuard(host: InterceptorHost = runtime, deps: LoadingGuardDeps = timers): void {
+export function installLoadingGuard(host: LoadingHost = runtime, deps: LoadingGuardDeps = timers): void {
   let shownAt: number | null = null
   let shows = 0
   host.addInterceptor('showLoading', {

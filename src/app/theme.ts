@@ -3,16 +3,11 @@
  * runtime's blue unless the caller names a colour, so a modal that names none gets the brand
  * colour (the controls drawn by styles take it from src/common/style/web.scss).
  */
+import { runtimeInterceptors, type InterceptorHost } from '@/app/runtimeInterceptors'
+
 export const BRAND_COLOR = '#0DD88E'
 
-interface InterceptorHost {
-  addInterceptor(name: string, interceptor: { invoke(args: unknown): unknown }): void
-}
-
-// `uni.addInterceptor` is written out: the build links the runtime's functions by their member names.
-const runtime: InterceptorHost = { addInterceptor: (name, interceptor) => uni.addInterceptor(name, interceptor) }
-
-export function themeRuntimeDialogs(host: InterceptorHost = runtime): void {
+export function themeRuntimeDialogs(host: InterceptorHost = runtimeInterceptors): void {
   host.addInterceptor('showModal', {
     invoke(args) {
       const options = args as { confirmColor?: string }

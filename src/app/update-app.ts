@@ -18,7 +18,6 @@ import { isMissing, MISSING_TEXT } from '@/platform/missing'
 import { GRAY_END_KEY } from '@/app/grayTime'
 
 export const UPDATE_PAGE = '/pages/updateApp/updateApp'
-export { GRAY_END_KEY }
 export const MSG_LATEST = '已是最新版本'
 export const MSG_CHECK_FAILED = '检查更新失败'
 export const MSG_INSTALLED = '安装成功'
