@@ -189,15 +189,3 @@ export function dailyShareCard(query: Record<string, string>): DailyShareCard {
     km: String(getKm(detail.runningMileage)),
   }
 }
-
-/**
- * The browser runtime puts a loading indicator up 10 ms after it is asked to: a hide within
- * that time would leave it standing. Pages hide it again once this long has passed.
- */
-export const LOADING_SETTLE_MS = 20
-
-/** Hides the loading indicator now and once more after `LOADING_SETTLE_MS`; a toast shown meanwhile stays. */
-export function hideLoadingSurely(setTimer: (fn: () => void, ms: number) => unknown): void {
-  uni.hideLoading()
-  setTimer(() => uni.hideLoading(), LOADING_SETTLE_MS)
-}
