@@ -1,6 +1,7 @@
 /** The my-registrations list: every registration of the user in one answer, shown whole. */
 import { getALLSignUpList } from '@/api/account'
 import { PageRefused, createPager, type Pager } from '@/common/paging'
+import { showsEmpty as listShowsEmpty } from '@/components/paged-list/empty'
 import type { EnterRecord } from '@/api/types'
 
 /**
@@ -16,5 +17,4 @@ export function createRegistrationList(request = getALLSignUpList): Pager<EnterR
 }
 
 /** The empty state: a load succeeded and the list holds nothing. */
-export const showsEmpty = (pager: Pick<Pager<EnterRecord>, 'list' | 'status' | 'loaded'>): boolean =>
-  pager.loaded && pager.status === 'noMore' && pager.list.length === 0
+export const showsEmpty = (pager: Pick<Pager<EnterRecord>, 'list' | 'status' | 'loaded' | 'failed'>): boolean => listShowsEmpty(pager)

@@ -2,7 +2,7 @@
 import { getFollowList } from '@/api/competition'
 import { PageRefused, createPager, type Pager } from '@/common/paging'
 import { competitionTo } from '@/common/buriedPoint'
-import { footerStatus } from '@/components/qx-load-more/footer'
+import { showsEmpty as listShowsEmpty } from '@/components/paged-list/empty'
 import type { Game } from '@/api/types'
 
 export const PAGE_SIZE = 10
@@ -39,9 +39,7 @@ export function createFollowList(toast: (text: string) => void, request = getFol
 }
 
 /** The empty state: the list has no row after its last page, or after a failed first page. */
-export function showsEmpty(pager: Pick<Pager<Game>, 'list' | 'status' | 'loaded' | 'failed'>): boolean {
-  return pager.list.length === 0 && (footerStatus(pager) === 'nomore' || (pager.failed && pager.status !== 'loading'))
-}
+export const showsEmpty = (pager: Pick<Pager<Game>, 'list' | 'status' | 'loaded' | 'failed'>): boolean => listShowsEmpty(pager, true)
 
 const DETAIL: Record<string, string> = {
   '1': '/pages/competition/Detail/OnlineDetail',

@@ -2,7 +2,8 @@
 import { getGameList } from '@/api/tesvo/base'
 import { createPager, PageRefused, type Pager } from '@/common/paging'
 import { isCode } from '@/common/codes'
-import { footerStatus, type PagerState } from '@/components/qx-load-more/footer'
+import type { PagerState } from '@/components/qx-load-more/footer'
+import { showsEmpty as listShowsEmpty } from '@/components/paged-list/empty'
 import type { ContestGame } from '@/api/types'
 import { LOAD_FAILED } from '../contest'
 
@@ -23,10 +24,8 @@ export function createGameList(request = getGameList): Pager<ContestGame> {
   })
 }
 
-type ListState = PagerState & { list: readonly unknown[] }
-
 /** "暂无赛事内容~" only once the list has ended with no game; a failed page is not an empty list. */
-export const showsEmpty = (pager: ListState): boolean => pager.list.length === 0 && !pager.failed && footerStatus(pager) === 'nomore'
+export const showsEmpty = (pager: PagerState & { list: readonly unknown[] }): boolean => listShowsEmpty(pager)
 
 /** After a failed page the list says so above the footer, which asks for that page again. */
-export const showsFailure = (pager: ListState): boolean => pager.failed && pager.status !== 'loading'
+export const showsFailure = (pager: PagerState): boolean => pager.failed && pager.status !== 'loading'
