@@ -15,6 +15,7 @@ import { encode as encodeJpeg } from 'jpeg-js'
 import { blank, drawPictogram, fillRect, layout, writeLines, type Picture } from './drawing'
 import { PICTOGRAMS, type PictogramName } from './pictograms'
 import { encodePngData, type Rgba } from './png'
+import { own } from './validate'
 
 /**
  * Templates and share-card pieces that the pages draw into or onto canvases, at their design
@@ -272,11 +273,15 @@ const sizeBy = (table: [RegExp, [number, number]][], name: string) => table.find
 
 /** What a name is drawn as. */
 export function drawPicture(name: string): Picture {
-  const shaped = PICTURE_SHAPES[name]
+  // The name comes from the address: only the tables' own entries, never a member of Object's.
+  const shaped = own(PICTURE_SHAPES, name)
   if (shaped) return drawShape(shaped.shape, shaped.size, shaped.colour)
-  if (ICONS[name]) return drawIcon(ICONS[name])
-  if (BADGES[name]) return drawBadge(name, BADGES[name].colour, BADGES[name].size ?? [96, 96])
-  if (PICTURE_SIZES[name]) return drawBanded(name, PICTURE_SIZES[name])
+  const icon = own(ICONS, name)
+  if (icon) return drawIcon(icon)
+  const badge = own(BADGES, name)
+  if (badge) return drawBadge(name, badge.colour, badge.size ?? [96, 96])
+  const size = own(PICTURE_SIZES, name)
+  if (size) return drawBanded(name, size)
   const person = sizeBy(PEOPLE, name) ?? (name === 'avatar_default.png' ? ([120, 120] as [number, number]) : undefined)
   if (person) return drawPerson(name, person)
   if (BACKGROUNDS.test(name)) return drawShape('backdrop', [750, 500], colourOf(name), 0.4)

@@ -28,6 +28,8 @@ describe('the stand-in\'s pictures', () => {
     ['an avatar', 'tvimg/avatar_03.png', 120, 120],
     ['a certificate template, at its design size', 'cert_online.png', 750, 1060],
     ['a name nobody sized', 'something_else.png', 200, 200],
+    ['a name like a member every object has', 'constructor', 200, 200],
+    ['another such name', '__proto__', 200, 200],
   ])('%s (%s) is a PNG of %i x %i', (_what, name, width, height) => {
     const png = readPng(placeholder(name))
     expect([png.width, png.height]).toEqual([width, height])
