@@ -1,14 +1,12 @@
 // Who uses each module of src/common/. A module there must serve two or more screen families
 // or a lower layer; one that a single family uses belongs beside that family's pages.
 // `node scripts/commonUse.mjs` prints the modules that break the rule (exit code 1 if any).
-import { readFileSync, readdirSync, statSync, existsSync } from 'node:fs'
+import { readFileSync, statSync, existsSync } from 'node:fs'
 import { dirname, join, relative, resolve } from 'node:path'
 import { fileURLToPath } from 'node:url'
+import { importSpecifiers, sourceFiles, SOURCE_DIR as src } from './sources.mjs'
 
 const root = resolve(dirname(fileURLToPath(import.meta.url)), '..')
-const src = join(root, 'src')
-const SOURCE = /\.(ts|vue|nvue)$/
-const IMPORT = /(?:import|export)\s[^'"]*?from\s*['"]([^'"]+)['"]|import\s*\(\s*['"]([^'"]+)['"]\s*\)|import\s+['"]([^'"]+)['"]/g
 /** Layers that may share a helper of common/ even when only one of their modules uses it. */
 const LOWER = new Set(['config', 'http', 'api', 'platform', 'common', 'run', 'store'])
 /**
@@ -17,15 +15,6 @@ const LOWER = new Set(['config', 'http', 'api', 'platform', 'common', 'run', 'st
  */
 const SEPARATE_ENTRIES = { 'common/docSign.ts': 'scripts/hybrid.mjs' }
 const PAGE_ROOTS = new Set(['pages', 'pagesA', 'pagesDailyExercis', 'pagesTrain', 'pagesTesvo', 'pagesDev', 'components'])
-
-function walk(dir, out = []) {
-  for (const name of readdirSync(dir)) {
-    const path = join(dir, name)
-    if (statSync(path).isDirectory()) walk(path, out)
-    else if (SOURCE.test(name) && !name.endsWith('.d.ts')) out.push(path)
-  }
-  return out
-}
 
 function resolveSpecifier(from, specifier) {
   let base
@@ -48,7 +37,7 @@ export function familyOf(file) {
 /** Each module of src/common/ with the families of the modules that import it. */
 export function commonUsers() {
   const users = new Map()
-  const files = walk(src)
+  const files = sourceFiles()
   for (const file of files) if (relative(src, file).startsWith(`common${'/'}`)) users.set(file, new Set())
   for (const [module, script] of Object.entries(SEPARATE_ENTRIES)) {
     const file = join(src, module)
@@ -56,8 +45,8 @@ export function commonUsers() {
   }
   for (const file of files) {
     const text = readFileSync(file, 'utf8')
-    for (const match of text.matchAll(IMPORT)) {
-      const target = resolveSpecifier(file, match[1] ?? match[2] ?? match[3])
+    for (const specifier of importSpecifiers(text)) {
+      const target = resolveSpecifier(file, specifier)
       if (target && users.has(target) && target !== file) users.get(target).add(familyOf(file))
     }
   }

@@ -1,19 +1,12 @@
-import { existsSync, readdirSync, readFileSync } from 'node:fs'
+import { existsSync, readFileSync } from 'node:fs'
 import { join, relative } from 'node:path'
 import { describe, expect, it } from 'vitest'
+import { sourceFiles } from '../../scripts/sources.mjs'
 
 const SRC = join(__dirname, '../../src')
 const SOURCES = /\.(?:vue|nvue|ts|json|s?css)$/
 /** A picture of the app's own, named from its sources: "/static/…" in pages and scripts, "static/…" in the route table. */
 const PICTURE = /(?<![\w./-])\/?(static\/[\w./-]+\.(?:png|jpe?g|gif|webp|svg))(?![\w./-])/g
-
-function sourceFiles(dir: string): string[] {
-  return readdirSync(dir, { withFileTypes: true }).flatMap((entry) => {
-    const path = join(dir, entry.name)
-    if (entry.isDirectory()) return entry.name === 'static' && dir === SRC ? [] : sourceFiles(path)
-    return SOURCES.test(entry.name) ? [path] : []
-  })
-}
 
 /** Every static picture the sources name, with the files that name it. */
 function namedPictures(files: string[], read: (file: string) => string): Map<string, string[]> {
@@ -40,7 +33,7 @@ describe('static pictures', () => {
   })
 
   it('every picture a source names is in src/static', () => {
-    const named = namedPictures(sourceFiles(SRC), (file) => readFileSync(file, 'utf8'))
+    const named = namedPictures(sourceFiles(SRC, SOURCES, (dir) => dir === join(SRC, 'static')), (file) => readFileSync(file, 'utf8'))
     expect(named.size).toBeGreaterThan(10)
     const missing = [...named].filter(([picture]) => !existsSync(join(SRC, picture))).map(([picture, files]) => `${picture} (${files.map((f) => relative(SRC, f)).join(', ')})`)
     expect(missing).toEqual([])
