@@ -17,70 +17,47 @@ import { getAppNeedUpdate as bundledUpdate } from '@/app/update-app'
 import '@/app/permissionsModule'
 // #endif
 
-/** The failed-review notice. */
-export function loadEnterNotice(): Promise<Component> {
-  let load: Promise<Component>
-  // #ifdef APP-PLUS
-  load = Promise.resolve(EnterNoticeView)
-  // #endif
-  // #ifndef APP-PLUS
-  load = import('./components/EnterNotice.vue').then((module) => module.default)
-  // #endif
-  return load
-}
-
-/** The unsent-records banner. */
-export function loadOfflineDataTip(): Promise<Component> {
-  let load: Promise<Component>
-  // #ifdef APP-PLUS
-  load = Promise.resolve(OfflineDataTipView)
-  // #endif
-  // #ifndef APP-PLUS
-  load = import('@/components/offline-data-tip/offline-data-tip.vue').then((module) => module.default)
-  // #endif
-  return load
-}
-
-/** The list's pull-down header. */
-export function loadRefresher(): Promise<Component> {
-  let load: Promise<Component>
-  // #ifdef APP-PLUS
-  load = Promise.resolve(QxRefresherView)
-  // #endif
-  // #ifndef APP-PLUS
-  load = import('@/components/qx-refresher/qx-refresher.vue').then((module) => module.default)
-  // #endif
-  return load
-}
-
 export interface HomeServices {
   registerPush: typeof RegisterPush
   getAppNeedUpdate: typeof GetAppNeedUpdate
 }
 
-/** Push registration and the update check. */
-export function loadServices(): Promise<HomeServices> {
-  let load: Promise<HomeServices>
-  // #ifdef APP-PLUS
-  load = Promise.resolve({ registerPush: bundledPush, getAppNeedUpdate: bundledUpdate })
-  // #endif
-  // #ifndef APP-PLUS
-  load = Promise.all([import('@/app/aliyunPush'), import('@/app/update-app')]).then(([push, update]) => ({
-    registerPush: push.registerPush,
-    getAppNeedUpdate: update.getAppNeedUpdate,
-  }))
-  // #endif
-  return load
+/** Each piece, loaded when asked for. */
+export interface HomeLater {
+  /** The failed-review notice. */
+  enterNotice(): Promise<Component>
+  /** The unsent-records banner. */
+  offlineDataTip(): Promise<Component>
+  /** The list's pull-down header. */
+  refresher(): Promise<Component>
+  /** Push registration and the update check. */
+  services(): Promise<HomeServices>
+  /** The scan check-in, with the permissions' store module that it asks. */
+  scanCheckIn(): Promise<typeof CreateScanCheckIn>
 }
 
-/** The scan check-in, with the permissions' store module that it asks. */
-export function loadScanCheckIn(): Promise<typeof CreateScanCheckIn> {
-  let load: Promise<typeof CreateScanCheckIn>
-  // #ifdef APP-PLUS
-  load = Promise.resolve(bundledCheckIn)
-  // #endif
-  // #ifndef APP-PLUS
-  load = Promise.all([import('./checkIn'), import('@/app/permissionsModule')]).then(([module]) => module.createScanCheckIn)
-  // #endif
-  return load
+let later: HomeLater
+// #ifdef APP-PLUS
+later = {
+  enterNotice: () => Promise.resolve(EnterNoticeView),
+  offlineDataTip: () => Promise.resolve(OfflineDataTipView),
+  refresher: () => Promise.resolve(QxRefresherView),
+  services: () => Promise.resolve({ registerPush: bundledPush, getAppNeedUpdate: bundledUpdate }),
+  scanCheckIn: () => Promise.resolve(bundledCheckIn),
 }
+// #endif
+// #ifndef APP-PLUS
+later = {
+  enterNotice: () => import('./components/EnterNotice.vue').then((module) => module.default),
+  offlineDataTip: () => import('@/components/offline-data-tip/offline-data-tip.vue').then((module) => module.default),
+  refresher: () => import('@/components/qx-refresher/qx-refresher.vue').then((module) => module.default),
+  services: () =>
+    Promise.all([import('@/app/aliyunPush'), import('@/app/update-app')]).then(([push, update]) => ({
+      registerPush: push.registerPush,
+      getAppNeedUpdate: update.getAppNeedUpdate,
+    })),
+  scanCheckIn: () => Promise.all([import('./checkIn'), import('@/app/permissionsModule')]).then(([module]) => module.createScanCheckIn),
+}
+// #endif
+
+export const homeLater: HomeLater = later
