@@ -3,7 +3,7 @@ import { join } from 'node:path'
 import { defineConfig, normalizePath, type Plugin } from 'vite'
 import type { OutputBundle, OutputChunk } from 'rollup'
 import uniPlugin from '@dcloudio/vite-plugin-uni'
-import { readProductionTable } from './scripts/routes.mjs'
+import { pagePaths, readProductionTable } from './scripts/routes.mjs'
 import { sourcePackages } from './scripts/prebundle.mjs'
 import { withOwnPictures } from './scripts/runtimePictures.mjs'
 
@@ -86,8 +86,8 @@ function ownRuntimePictures(): Plugin {
   }
 }
 
-/** The entry page of the route table (the first of its pages): the launch page. */
-const ENTRY_PAGE = '/pages/launchPage/launchPage.nvue'
+/** The entry page: the first page of the route table (the launch page). */
+const ENTRY_PAGE = pagePaths()[0]
 
 /**
  * In the browser every page is a chunk of its own, fetched when the page opens; the entry page
@@ -108,7 +108,7 @@ function entryPagePreload(): Plugin {
       handler(_html, { bundle }) {
         if (!bundle) return
         const chunks = Object.values(bundle as OutputBundle).filter((file): file is OutputChunk => file.type === 'chunk')
-        const page = chunks.find((chunk) => chunk.facadeModuleId?.split('?')[0].endsWith(ENTRY_PAGE))
+        const page = chunks.find((chunk) => chunk.facadeModuleId?.split('?')[0].replace(/\.n?vue$/, '').endsWith(ENTRY_PAGE))
         if (!page) return
         const byName = new Map(chunks.map((chunk) => [chunk.fileName, chunk]))
         const scripts = new Set<string>()

@@ -11,12 +11,13 @@
  *   npx tsx scripts/dev-walk.ts [--all] [--keep-cache]
  */
 import { spawn } from 'node:child_process'
-import { readFileSync, rmSync } from 'node:fs'
+import { rmSync } from 'node:fs'
 import { tmpdir } from 'node:os'
 import { join } from 'node:path'
 import { fileURLToPath } from 'node:url'
 import { chromium, type Page } from '@playwright/test'
 import { chromiumPath } from '../tests/e2e/chromium'
+import { pagePaths } from './routes.mjs'
 
 const root = fileURLToPath(new URL('..', import.meta.url))
 const args = new Set(process.argv.slice(2))
@@ -38,12 +39,6 @@ const PAGES = [
   '/pagesTesvo/Home/Home',
   '/pagesDev/widgets/widgets',
 ]
-
-function routeTable(): string[] {
-  const text = readFileSync(`${root}src/pages.json`, 'utf8').replace(/^\s*\/\/.*$/gm, '')
-  const table = JSON.parse(text) as { pages: { path: string }[]; subPackages: { root: string; pages: { path: string }[] }[] }
-  return [...table.pages.map((p) => `/${p.path}`), ...table.subPackages.flatMap((s) => s.pages.map((p) => `/${s.root}/${p.path}`))]
-}
 
 const log: string[] = []
 function startDevServer(): () => void {
@@ -145,7 +140,7 @@ async function walk(page: Page, all: boolean): Promise<void> {
     await page.locator('#pelora-mid-button').click()
     await waitForRoute(page, '/pages/dailyExercis/dailyExercis')
   })
-  for (const route of all ? routeTable() : PAGES) {
+  for (const route of all ? pagePaths() : PAGES) {
     await step(route, async () => {
       await page.evaluate((r) => (location.hash = `#${r}`), route)
       await waitForRoute(page, route.split('?')[0])

@@ -6,3 +6,4 @@ export function withoutDevPages(text: string): string
 export function productionTable(source: string): string
 export function writeProductionTable(source?: string, table?: string): void
 export function readProductionTable(source?: string, table?: string): string
+export function pagePaths(source?: string): string[]

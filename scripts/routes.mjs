@@ -94,6 +94,14 @@ export function withoutDevPages(text) {
   return out
 }
 
+/** The page paths of a route table ("/pages/…"), the main package's in order, then each sub-package's. */
+export function pagePaths(source = SOURCE) {
+  const table = jsonc.parse(readFileSync(source, 'utf8'), [], { allowTrailingComma: true }) ?? {}
+  const main = (table.pages ?? []).map((page) => `/${trimSlashes(page.path)}`)
+  const packages = (table.subPackages ?? table.subpackages ?? []).flatMap((pkg) => (pkg.pages ?? []).map((page) => `/${trimSlashes(pkg.root)}/${trimSlashes(page.path)}`))
+  return [...main, ...packages]
+}
+
 /** The production table for the source text: its header (naming the source's digest) and the table. */
 export function productionTable(source) {
   return `${HEADER}${digest(source)}\n${withoutDevPages(source)}`
