@@ -170,10 +170,10 @@ export function ensurePlainBuiltInsBuild(): RuntimeUse {
 /**
  * The floor: the plain app with the built-ins page and, first in its route table, the entry
  * page of `floor/`, which asks the advert list of the service host of `.env.production.example`
- * (the app's, routed to the same stand-in) and relaunches the home tab on the answer.
+ * (the app's, routed to the same stand-in) and relaunches the home tab on the answer. `use` is
+ * what the built-ins page holds, as `ensurePlainBuiltInsBuild` answers it.
  */
-export function ensureFloorBuild(): void {
-  const use = runtimeUse(readSources(appSources()))
+export function ensureFloorBuild(use: RuntimeUse = runtimeUse(readSources(appSources()))): void {
   const example = join(root, '.env.production.example')
   const host = readEnvFile(example).VITE_HOSTNAME
   ensure('floor (plain app with the built-ins and an entry page)', dirs.floor, [...BUILT_INS_SOURCES, 'bench/start/floor', '.env.production.example'], () =>

@@ -255,7 +255,7 @@ async function main(): Promise<void> {
   ensureProductionBuild()
   ensurePlainBuild()
   const builtIns = ensurePlainBuiltInsBuild()
-  ensureFloorBuild()
+  ensureFloorBuild(builtIns)
   ensureTestBuild()
   const standIn = createServer({ h5Dir: dirs.test })
   const origin = await standIn.listen({ port: 0, host: '127.0.0.1' })
