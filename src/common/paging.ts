@@ -8,6 +8,7 @@
 import { reactive } from 'vue'
 import type { HttpResponse } from '@/http/request'
 import type { ApiResult, PageResult, RecordPage } from '@/api/types'
+import { failureText } from './loadFailure'
 
 export type LoadStatus = 'more' | 'loading' | 'noMore'
 
@@ -31,6 +32,8 @@ export interface Pager<T> {
   loaded: boolean
   /** The last request failed. */
   failed: boolean
+  /** What the user reads of the last failure (the backend's `msg`, else the network's message); '' when none. */
+  failure: string
   /** A pull-down refresh is under way; set back to false when it settles. */
   refreshing: boolean
   /** The next page, unless a request is running or the last page is shown. */
@@ -80,12 +83,14 @@ export function createPager<T>(load: PageLoader<T>): Pager<T> {
           pager.pages = answer.pages
           pager.loaded = true
           pager.failed = false
+          pager.failure = ''
           pager.status = page >= answer.pages ? 'noMore' : 'more'
         },
         (error: unknown) => {
           if (own !== generation) return
           console.warn(`[paging] page ${page} did not load`, error)
           pager.failed = true
+          pager.failure = failureText(error)
           pager.status = 'more'
         },
       )
@@ -104,6 +109,7 @@ export function createPager<T>(load: PageLoader<T>): Pager<T> {
     status: 'more',
     loaded: false,
     failed: false,
+    failure: '',
     refreshing: false,
     loadMore() {
       if (inFlight) return inFlight
@@ -121,6 +127,7 @@ export function createPager<T>(load: PageLoader<T>): Pager<T> {
       pager.pages = 0
       pager.loaded = false
       pager.failed = false
+      pager.failure = ''
       return request(1, true)
     },
   }) as Pager<T>
