@@ -3,6 +3,7 @@ import Fastify, { type FastifyInstance } from 'fastify'
 import { resolve } from 'node:path'
 import { registerCdn } from './cdn'
 import { registerTestRoutes } from './testRoutes'
+import { registerTextLimit } from './limits'
 import { domains } from './domains'
 import { sendStatic } from './static'
 import { MAIN, TESVO } from './http'
@@ -18,6 +19,7 @@ export interface ServerOptions {
 export function createServer(options: ServerOptions = {}): FastifyInstance {
   const app = Fastify({ logger: options.logger ?? false, bodyLimit: 20 * 1024 * 1024 })
   if (options.testRoutes !== false) registerTestRoutes(app)
+  registerTextLimit(app)
   registerCdn(app)
   for (const domain of domains) domain(app)
 

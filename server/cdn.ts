@@ -290,27 +290,109 @@ export function drawPicture(name: string): Picture {
 
 export const isJpeg = (name: string): boolean => /\.jpe?g$/i.test(name)
 
-const cache = new Map<string, Buffer>()
+/**
+ * The encoded pictures drawn so far, the least recently asked dropped first once they hold more
+ * than CACHE_BYTES or CACHE_NAMES: every name a page or a crafted address asks for would
+ * otherwise stay for the server's life.
+ */
+export const CACHE_BYTES = 32 * 1024 * 1024
+export const CACHE_NAMES = 2000
 
-/** The encoded picture for a name: a JPEG for a .jpg name, a PNG otherwise. */
+export class PictureCache {
+  private readonly entries = new Map<string, Buffer>()
+  private held = 0
+
+  constructor(
+    private readonly maxBytes = CACHE_BYTES,
+    private readonly maxNames = CACHE_NAMES,
+  ) {}
+
+  get size(): number {
+    return this.entries.size
+  }
+
+  get bytes(): number {
+    return this.held
+  }
+
+  get(name: string): Buffer | undefined {
+    const bytes = this.entries.get(name)
+    if (bytes) {
+      // Asked again: now the most recent.
+      this.entries.delete(name)
+      this.entries.set(name, bytes)
+    }
+    return bytes
+  }
+
+  set(name: string, bytes: Buffer): void {
+    const before = this.entries.get(name)
+    if (before) {
+      this.held -= before.length
+      this.entries.delete(name)
+    }
+    this.entries.set(name, bytes)
+    this.held += bytes.length
+    for (const [oldest, old] of this.entries) {
+      if (this.held <= this.maxBytes && this.entries.size <= this.maxNames) break
+      this.entries.delete(oldest)
+      this.held -= old.length
+    }
+  }
+
+  clear(): void {
+    this.entries.clear()
+    this.held = 0
+  }
+}
+
+const cache = new PictureCache()
+
+/** Draws and encodes the picture of a name: a JPEG for a .jpg name, a PNG otherwise. */
+function encodePicture(name: string): Buffer {
+  const picture = drawPicture(name)
+  if (!isJpeg(name)) return encodePngData(picture.width, picture.height, picture.data)
+  // JPEG has no transparency: what is clear shows white.
+  const flat = blank(picture.width, picture.height, WHITE)
+  for (let i = 0; i < flat.data.length; i += 4) {
+    const a = picture.data[i + 3] / 255
+    for (let c = 0; c < 3; c++) flat.data[i + c] = Math.round(picture.data[i + c] * a + 255 * (1 - a))
+  }
+  return Buffer.from(encodeJpeg({ data: flat.data, width: flat.width, height: flat.height }, 85).data)
+}
+
+/** The encoded picture for a name, drawn now unless it is cached. */
 export function placeholder(name: string): Buffer {
   let bytes = cache.get(name)
   if (!bytes) {
-    const picture = drawPicture(name)
-    if (isJpeg(name)) {
-      // JPEG has no transparency: what is clear shows white.
-      const flat = blank(picture.width, picture.height, WHITE)
-      for (let i = 0; i < flat.data.length; i += 4) {
-        const a = picture.data[i + 3] / 255
-        for (let c = 0; c < 3; c++) flat.data[i + c] = Math.round(picture.data[i + c] * a + 255 * (1 - a))
-      }
-      bytes = encodeJpeg({ data: flat.data, width: flat.width, height: flat.height }, 85).data
-    } else {
-      bytes = encodePngData(picture.width, picture.height, picture.data)
-    }
+    bytes = encodePicture(name)
     cache.set(name, bytes)
   }
   return bytes
+}
+
+/** The draw that runs or last ran; each new one waits for it. */
+let drawing: Promise<unknown> = Promise.resolve()
+const pending = new Map<string, Promise<Buffer>>()
+
+/**
+ * The encoded picture for a name, for the picture route. Drawing takes the server's one thread
+ * (a large JPEG some 80 ms): draws run one at a time with a turn of the event loop before
+ * each, so that a flood of new names never holds back the answers of other calls by more than
+ * one draw. A name asked while it is being drawn waits for that draw.
+ */
+export function placeholderSoon(name: string): Promise<Buffer> {
+  const cached = cache.get(name)
+  if (cached) return Promise.resolve(cached)
+  const waiting = pending.get(name)
+  if (waiting) return waiting
+  const job = drawing
+    .then(() => new Promise((resolve) => setImmediate(resolve)))
+    .then(() => placeholder(name))
+    .finally(() => pending.delete(name))
+  drawing = job.catch(() => undefined)
+  pending.set(name, job)
+  return job
 }
 
 export function cdnAddress(origin: string, name: string): string {
@@ -352,6 +434,6 @@ export function registerCdn(app: FastifyInstance): void {
       .header('Access-Control-Allow-Origin', '*')
       .header('Cache-Control', 'public, max-age=3600')
       .type(isJpeg(name) ? 'image/jpeg' : 'image/png')
-      .send(placeholder(name))
+      .send(await placeholderSoon(name))
   })
 }

@@ -53,6 +53,13 @@ export function parseTime(text: string | null | undefined): number {
 export const isDay = (value: unknown): value is string =>
   typeof value === 'string' && /^\d{4}-\d{2}-\d{2}$/.test(value) && !Number.isNaN(parseTime(value))
 
+/** The earliest birthday a form takes. */
+export const FIRST_BIRTHDAY = '1900-01-01'
+
+/** A real calendar day "yyyy-mm-dd" from FIRST_BIRTHDAY until today (China time), as the forms' date wheels offer. */
+export const isBirthday = (value: unknown, at = now()): value is string =>
+  isDay(value) && value >= FIRST_BIRTHDAY && value <= dayText(at)
+
 /** "yyyy-mm-dd" in China time. */
 export const dayText = (ms: number): string => timeText(ms).slice(0, 10)
 

@@ -3,6 +3,7 @@
  * the server runs for development or tests.
  */
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify'
+import { createHash } from 'node:crypto'
 import { issueToken, userByMobile } from './auth'
 import { onReset, resetAll } from './state'
 
@@ -23,21 +24,58 @@ export interface LoggedRequest {
   path: string
   query: Record<string, unknown>
   body: unknown
+  /** The `Authorization` header as `tokenMark` writes it (never the token itself); undefined when none was sent. */
   authorization: string | undefined
   at: number
 }
 
-/** The request log keeps the latest calls only, so that a long or busy run does not fill the memory. */
+/**
+ * The request log keeps the latest calls only, at most MAX_LOGGED of them and MAX_LOGGED_BYTES
+ * of their bodies, so that a long or busy run, or a flood of large bodies, does not fill the
+ * memory. A body larger than MAX_BODY_BYTES is logged as its size alone.
+ */
 export const MAX_LOGGED = 3000
+export const MAX_LOGGED_BYTES = 64 * 1024 * 1024
+export const MAX_BODY_BYTES = 2 * 1024 * 1024
+
+/**
+ * How the log keeps an `Authorization` header: a digest that tells one token from another and
+ * shows that one was sent, from which the token cannot be read back. Tests compare
+ * `tokenMark(token)` with what the log shows.
+ */
+export const tokenMark = (token: string): string => (token ? `sha256:${createHash('sha256').update(token).digest('hex').slice(0, 16)}` : '')
+
+/** What a body costs the log: the length of its JSON text. */
+function sizeOf(body: unknown): number {
+  if (body === null || body === undefined) return 0
+  try {
+    return JSON.stringify(body)?.length ?? 0
+  } catch {
+    return 0
+  }
+}
 
 const faults: (Fault & { left: number })[] = []
-const requests: LoggedRequest[] = []
+const requests: (LoggedRequest & { bytes: number })[] = []
+let loggedBytes = 0
 const API_PREFIXES = ['/kvApi/', '/tesvoGameApi/']
 
 onReset(() => {
   faults.length = 0
   requests.length = 0
+  loggedBytes = 0
 })
+
+function log(entry: LoggedRequest): void {
+  let bytes = sizeOf(entry.body)
+  if (bytes > MAX_BODY_BYTES) {
+    entry.body = { omitted: `${bytes} bytes` }
+    bytes = sizeOf(entry.body)
+  }
+  requests.push({ ...entry, bytes })
+  loggedBytes += bytes
+  while (requests.length > MAX_LOGGED || (loggedBytes > MAX_LOGGED_BYTES && requests.length > 1)) loggedBytes -= requests.shift()!.bytes
+}
 
 const pathOf = (req: FastifyRequest) => req.url.split('?')[0]
 const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms))
@@ -54,15 +92,15 @@ function takeFault(method: string, path: string): Fault | undefined {
 async function logAndFault(req: FastifyRequest, reply: FastifyReply): Promise<void> {
   const path = pathOf(req)
   if (!API_PREFIXES.some((p) => path.startsWith(p))) return
-  requests.push({
+  const authorization = req.headers.authorization
+  log({
     method: req.method,
     path,
     query: { ...(req.query as Record<string, unknown>) },
     body: req.body ?? null,
-    authorization: req.headers.authorization,
+    authorization: authorization === undefined ? undefined : tokenMark(authorization),
     at: Date.now(),
   })
-  if (requests.length > MAX_LOGGED) requests.splice(0, requests.length - MAX_LOGGED)
   const fault = takeFault(req.method, path)
   if (!fault) return
   if (fault.drop) {
@@ -100,7 +138,8 @@ export function registerTestRoutes(app: FastifyInstance): void {
 
   app.get<{ Querystring: { path?: string } }>('/__test/requests', async (req) => {
     const { path } = req.query
-    return path ? requests.filter((r) => r.path === path) : requests
+    const shown = path ? requests.filter((r) => r.path === path) : requests
+    return shown.map(({ bytes: _bytes, ...entry }) => entry)
   })
 
   app.post<{ Body: { mobile?: string } }>('/__test/login', async (req, reply) => {

@@ -70,6 +70,59 @@ export const DRIFT_METRES = 100
 /** Whether `metres` in `seconds` of running is a runner's distance: at most MAX_SPEED on average, or DRIFT_METRES. */
 export const isPlausibleRun = (metres: number, seconds: number) => metres <= Math.max(DRIFT_METRES, MAX_SPEED * seconds)
 
+/** The longest time one run or race attempt may take: a day. */
+export const MAX_RUN_SECONDS = 24 * 3600
+/** The longest distance one run or race attempt may cover: beyond the best any runner has run in a day (about 320 km). */
+export const MAX_RUN_METRES = 330_000
+/** The earliest moment a run may have started: before it there was no app to record it. */
+export const FIRST_RUN_DAY = '2015-01-01'
+
+/** The message refusing a run's time or distance beyond what one run can take, or undefined. */
+export function runMagnitudeFault(metres: number, seconds: number): string | undefined {
+  if (seconds > MAX_RUN_SECONDS) return '单次运动时间不能超过24小时'
+  if (metres > MAX_RUN_METRES) return '运动里程超出合理范围，无法保存'
+  return undefined
+}
+
+/** The longest text any field of a request may carry, but for the few listed in LONG_TEXTS. */
+export const MAX_TEXT = 5000
+/** Fields that carry long texts by nature, with the most each may hold: a race's track as JSON (a day of fixes). */
+export const LONG_TEXTS: Readonly<Record<string, number>> = { historyLocation: 4_000_000 }
+
+/**
+ * The first text of a request (a query, or a JSON body at any depth) longer than its field may
+ * hold, as "field"; undefined when all fit. Keys are walked as own entries only.
+ */
+export function overlongField(value: unknown, key = '', depth = 0): string | undefined {
+  if (typeof value === 'string') return value.length > (Object.hasOwn(LONG_TEXTS, key) ? LONG_TEXTS[key] : MAX_TEXT) ? key || '(body)' : undefined
+  if (value === null || typeof value !== 'object' || depth > 12 || Buffer.isBuffer(value)) return undefined
+  if (Array.isArray(value)) {
+    for (const item of value) {
+      const found = overlongField(item, key, depth + 1)
+      if (found) return found
+    }
+    return undefined
+  }
+  for (const [field, item] of Object.entries(value)) {
+    const found = overlongField(item, field, depth + 1)
+    if (found) return found
+  }
+  return undefined
+}
+
+/**
+ * The message refusing a form's record whose fields are not what a form sends: a field that is
+ * an object or a list where a text, a number or a code belongs, or a text longer than `max`
+ * (`longer` names fields that may hold more). Undefined when every field is plain.
+ */
+export function formFieldFault(record: Input, max = 100, longer: Readonly<Record<string, number>> = {}): string | undefined {
+  for (const [field, value] of Object.entries(record)) {
+    if (value !== null && typeof value === 'object') return '参数格式不正确'
+    if (typeof value === 'string' && [...value].length > (Object.hasOwn(longer, field) ? longer[field] : max)) return '填写内容过长'
+  }
+  return undefined
+}
+
 /** The text of an id or code as sent: a text or a number; undefined for anything else. */
 export function idText(value: unknown): string | undefined {
   if (typeof value === 'string') return value

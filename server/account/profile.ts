@@ -5,7 +5,7 @@ import { db, removeUser, requireUser, type SeedUser } from '../auth'
 import { ok } from '../envelope'
 import { MAIN, picture } from '../http'
 import { bodyOf, idText, type Input, isBlank, isRecord, MOBILE, numberOf, queryOf, refuse, sameId } from '../validate'
-import { parseTime, timeText } from '../clock'
+import { isBirthday, timeText } from '../clock'
 import { entriesOf } from '../competition/entries'
 import { achievementsOf, certificatesOf, feedback } from './state'
 import type { UserInfo } from '../../src/api/types'
@@ -17,15 +17,6 @@ function profileOf(user: SeedUser, token: string, avatar: string): UserInfo {
   return { ...profile, avatar, jwt: token, gameNumber: games.size, certificateNumber: certificatesOf(user.id).length }
 }
 
-/** The earliest birthday the profile takes. */
-const FIRST_BIRTHDAY = '1900-01-01'
-
-/** A real calendar day "yyyy-mm-dd" from FIRST_BIRTHDAY until today. */
-function isBirthday(value: unknown): boolean {
-  if (typeof value !== 'string' || !/^\d{4}-\d{2}-\d{2}$/.test(value) || value < FIRST_BIRTHDAY) return false
-  const ms = parseTime(value)
-  return timeText(ms).slice(0, 10) === value && ms <= Date.now()
-}
 const MAIL = /^[^\s@]+@[^\s@]+\.[^\s@]+$/
 const isText = (value: unknown, max: number) => typeof value === 'string' && [...value].length <= max
 const isOptionalText = (value: unknown, max: number) => value === null || isText(value, max)

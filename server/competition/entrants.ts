@@ -5,7 +5,7 @@ import { ok } from '../envelope'
 import { MAIN } from '../http'
 import { competition, itemById, type StoredRegistration } from './state'
 import { bodyOf, idText, isBlank, MOBILE, numberOf, queryOf, refuse, sameId, type Input } from '../validate'
-import { isDay } from '../clock'
+import { isBirthday, isDay } from '../clock'
 import { isParentChildRecord, isPerfect } from './entries'
 import type { RegistrationInfo } from '../../src/api/types'
 
@@ -48,12 +48,15 @@ function problemOf(r: RegistrationInfo): string | undefined {
   if (DOCUMENT[r.credentialsType] && !DOCUMENT[r.credentialsType].test(r.credentialsNumber)) return '证件号码不正确'
   if (!r.birthday) return '请输入生日'
   if (!isDay(r.birthday)) return '生日格式不正确'
+  if (!isBirthday(r.birthday)) return '出生日期不正确'
   if (!r.telephoneNumber) return '请输入手机号码'
   if (!MOBILE.test(r.telephoneNumber)) return '请输入正确手机号码'
   if (r.emergencyContactNumber && !MOBILE.test(r.emergencyContactNumber)) return '紧急联系人电话不正确'
   if (r.clothingSize !== null && !inRange(r.clothingSize, 1, 13)) return '请选择参赛服尺寸'
   if (r.bloodType !== null && !inRange(r.bloodType, 1, 5)) return '请选择血型'
   if ((r.locationDetailed ?? '').length > 50) return '详细地址不能超过50个字'
+  if ((r.emergencyContactName ?? '').length > 10) return '紧急联系人姓名不能超过10个字'
+  if ((r.medicalExaminationReport ?? '').length > 500) return '体检报告地址不正确'
   return undefined
 }
 

@@ -8,7 +8,7 @@ import type { FastifyInstance, FastifyRequest } from 'fastify'
 import { ok } from '../envelope'
 import { MAIN, picture } from '../http'
 import { competition, gameById, itemById, type StoredScore } from './state'
-import { bodyOf, countOf, hasFiniteNumbers, idText, integerOf, isBlank, isPlausibleRun, missingField, numberOf, queryOf, refuse, sameId, textOf, type Input } from '../validate'
+import { bodyOf, countOf, hasFiniteNumbers, idText, integerOf, isBlank, isPlausibleRun, missingField, numberOf, queryOf, refuse, runMagnitudeFault, sameId, textOf, type Input } from '../validate'
 import { now as clockNow, parseTime, timeText } from '../clock'
 import { entriesOf } from './entries'
 import { attemptsOf, hasCertificate, isOver, placeOf, rankingOf } from './results'
@@ -41,9 +41,11 @@ function saveAttempt(user: SeedUser, body: Input, kind: GameType, now = clockNow
   if (Number.isNaN(score)) return '成绩必须是不小于0的整数秒'
   const totalMileage = numberOf(body.totalMileage)
   if (Number.isNaN(totalMileage) || totalMileage < 0) return '里程格式不正确'
-  if (!isPlausibleRun(totalMileage, score)) return '运动速度超出合理范围，无法保存'
   const usedTime = isBlank(body.usedTime) ? score : countOf(body.usedTime)
   if (Number.isNaN(usedTime)) return '运动时长必须是不小于0的整数秒'
+  const magnitude = runMagnitudeFault(totalMileage, Math.max(score, usedTime))
+  if (magnitude) return magnitude
+  if (!isPlausibleRun(totalMileage, score)) return '运动速度超出合理范围，无法保存'
   if (!isBlank(body.uploadTime) && Number.isNaN(countOf(body.uploadTime))) return '上传时间不正确'
   if (!isBlank(body.scoreType) && Number.isNaN(integerOf(body.scoreType))) return '成绩类型不正确'
   if (!isTrack(body.historyLocation)) return '轨迹数据格式不正确'

@@ -32,10 +32,13 @@ function loggable(body: MultipartBody): MultipartBody {
   return body
 }
 
+const isMultipart = (req: FastifyRequest) => /^multipart\/form-data\b/i.test(String(req.headers['content-type'] ?? ''))
+
 /** The checked kind of the uploaded "file", or an answer refusing it (and undefined). */
 function uploadedKind(req: FastifyRequest, reply: FastifyReply, accepted: readonly FileKind[]): { kind: FileKind; bytes: Buffer } | undefined {
-  const file = (req.body as Partial<MultipartBody> | null)?.files?.file
-  if (!file || file.bytes.length === 0) {
+  // Only a multipart body carries a file: a JSON body shaped like one is no upload.
+  const file = isMultipart(req) ? (req.body as Partial<MultipartBody> | null)?.files?.file : undefined
+  if (!file || !Buffer.isBuffer(file.bytes) || file.bytes.length === 0) {
     void reply.send(fail(500, '请选择文件'))
     return undefined
   }

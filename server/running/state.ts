@@ -7,7 +7,7 @@ import { competition, itemById } from '../competition/state'
 import { dayText, durationText, parseTime, seedTime, startOfDay, startOfMonth, startOfWeek, startOfYear, timeText } from '../clock'
 import { earnSportPoints, sportPoints } from '../points/state'
 import { freshSeed, onReset } from '../state'
-import { countOf, hasFiniteNumbers, idText, isBlank, isPlausibleRun, missingField, numberOf, textOf, type Input } from '../validate'
+import { countOf, FIRST_RUN_DAY, hasFiniteNumbers, idText, isBlank, isPlausibleRun, missingField, numberOf, runMagnitudeFault, textOf, type Input } from '../validate'
 import type { RankRow, RunDay, RunItem, RunStatistics, SavedRun, StoredRun, UploadedRecord, Weather } from '../../src/api/types'
 
 /** A stored run: the record as uploaded (extra fields kept), with its owner and id. */
@@ -91,6 +91,7 @@ function checkedRun(record: Input, now = Date.now()): Omit<StoredRun, 'id'> | st
   if (end < start) return '结束时间不能早于开始时间'
   if (end - start > MAX_SPAN_MS) return '单次运动时间不能超过24小时'
   if (end > now + 60_000) return '结束时间不能晚于当前时间'
+  if (start < parseTime(FIRST_RUN_DAY)) return '开始时间不正确'
   const runningType = numberOf(record.runningType)
   if (runningType !== 1 && runningType !== 2) return '运动类型不正确'
   const metres = numberOf(record.runningMileage)
@@ -99,6 +100,8 @@ function checkedRun(record: Input, now = Date.now()): Omit<StoredRun, 'id'> | st
   const seconds = countOf(record.runningUsedTime)
   if (Number.isNaN(seconds)) return '运动时长必须是不小于0的整数秒'
   if (seconds > (end - start) / 1000 + SLACK_SECONDS) return '运动时长不能超过开始到结束的时间'
+  const magnitude = runMagnitudeFault(metres, seconds)
+  if (magnitude) return magnitude
   if (!isPlausibleRun(metres, seconds)) return '运动速度超出合理范围，无法保存'
   if (!isBlank(record.uploadTime) && Number.isNaN(countOf(record.uploadTime))) return '上传时间不正确'
   if (!isBlank(record.offlineUploadTime) && Number.isNaN(parseTime(textOf(record.offlineUploadTime)))) return '时间格式不正确'

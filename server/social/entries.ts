@@ -9,10 +9,10 @@ import { type SeedUser, signedIn } from '../auth'
 import { fail, ok } from '../envelope'
 import { originOf } from '../http'
 import { payInfo, paymentAppOf } from '../payment'
-import { isDay, now as clockNow, parseTime, timeText } from '../clock'
+import { isBirthday, now as clockNow, parseTime, timeText } from '../clock'
 import { ordersOf } from '../order/state'
 import { activeEntries, completeFlag, entrantOf, findGame, findItem, gameOfItem, gameStatus, isEntered, judoRegistrationOf, kindOf, newId, newOrderId, orderOf, pictureList, social, SOCIAL, type SeedGame, type SeedItem, type StoredEntry, type StoredRegistration } from './state'
-import { bodyOf, idList, idText, type Input, isBlank, isRefusal, missingField, MOBILE, sameId } from '../validate'
+import { bodyOf, formFieldFault, idList, idText, type Input, isBlank, isRefusal, missingField, MOBILE, sameId } from '../validate'
 
 /** Fields the backend keeps to itself or derives; a save never takes them from the body. */
 const BOOKKEEPING = ['id', 'userId', 'kind', 'enterId', 'completeFlag', 'hasEnterGameAndItem'] as const
@@ -29,15 +29,20 @@ function entrantFields(body: Input, drop: readonly string[] = BOOKKEEPING): Part
   return fields as Partial<SocialRegistrationInfo>
 }
 
+/** Fields of an entrant record that may hold more than a short text: the attachments' addresses, an address. */
+const ENTRANT_LONG_TEXTS = { filePath: 5000, contactAddr: 200, location: 200, feLocation: 200 }
+
 const ownRecord = (user: SeedUser, id: unknown) => social.registrations.find((r) => r.userId === user.id && sameId(r.id, id))
 
 /** Checks a record's own fields and its team and unit: the message of the first fault, or null. */
 function recordFault(user: SeedUser, record: Partial<SocialRegistrationInfo>): string | null {
   const missing = missingField(record, { name: '姓名不能为空', sex: '性别不能为空', certificatesType: '证件类型不能为空', certificatesNum: '证件号不能为空', phoneNum: '手机号码不能为空' })
   if (missing) return missing
+  const shape = formFieldFault(record as Input, 100, ENTRANT_LONG_TEXTS)
+  if (shape) return shape
   if (!MOBILE.test(idText(record.phoneNum) ?? '')) return '手机号码格式不正确'
   if ((idText(record.name) ?? '').length > 10) return '姓名不能超过10个字'
-  if (!isBlank(record.birthday) && !isDay(record.birthday)) return '出生日期不正确'
+  if (!isBlank(record.birthday) && !isBirthday(record.birthday)) return '出生日期不正确'
   if (!isBlank(record.teamCode) && !social.teams.some((t) => t.userId === user.id && t.id === record.teamCode)) return '团队码不存在'
   if (!isBlank(record.unitId) && !social.units.some((u) => u.userId === user.id && sameId(u.id, record.unitId))) return '参赛单位不存在'
   return null

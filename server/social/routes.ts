@@ -1,7 +1,7 @@
 /** Community sports and judo: the centre's games, game detail, attachments and judo groups. */
 import type { FastifyInstance, FastifyRequest } from 'fastify'
 import type { SocialGame, SocialGameDetail } from '../../src/api/types'
-import { userOf, type SeedUser } from '../auth'
+import { MSG_TOKEN, userOf, type SeedUser } from '../auth'
 import { gameById } from '../competition/state'
 import { isFollowing } from '../competition/views'
 import { ordersOf } from '../order/state'
@@ -126,8 +126,11 @@ export default function socialRoutes(app: FastifyInstance): void {
     return reply.type('application/pdf').send(simplePdf('Korvel competition attachment', [`Game ${game.id}`, name]))
   })
 
+  // A file, not an envelope: without the owner's token the download fails as a download does.
   app.get<{ Params: { id: string } }>(`${SOCIAL}/app/regPdf/:id`, async (req, reply) => {
-    const judo = social.judoRegistrations.find((j) => j.id === req.params.id)
+    const user = userOf(req)
+    if (!user) return reply.code(401).send(fail(403, MSG_TOKEN))
+    const judo = social.judoRegistrations.find((j) => j.id === req.params.id && j.userId === user.id)
     if (!judo) return reply.code(404).send(fail(404, '报名信息文件不存在'))
     const lines = [`Game ${judo.gameId}, item ${judo.itemId}`, `Entrants: ${idList(judo.registrationInfoIds).length}`, `Generated ${judo.regPdfDate}`]
     return reply.type('application/pdf').send(simplePdf('Judo registration form', lines))

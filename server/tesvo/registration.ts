@@ -2,11 +2,11 @@
 import type { FastifyInstance } from 'fastify'
 import type { ContestEntry, ContestRegistrationInfo, OrderRegistrationInfo } from '../../src/api/types'
 import { type SeedUser, signedIn } from '../auth'
-import { isDay, timeText } from '../clock'
+import { isBirthday, isDay, timeText } from '../clock'
 import { fail, ok, recordPage } from '../envelope'
 import { picture } from '../http'
 import { payInfo, paymentAppOf } from '../payment'
-import { bodyOf, idText, type Input, integerOf, isBlank, missingField, MOBILE, numberOf, pagingOf, queryOf, sameId } from '../validate'
+import { bodyOf, formFieldFault, idText, type Input, integerOf, isBlank, missingField, MOBILE, numberOf, pagingOf, queryOf, sameId } from '../validate'
 import { areaName, contestGame, contestTradeNo, enteredPeople, entrantsOf, groupIdOf, holdsEntry, isComplete, isOpen, newContestId, ownContestOrder, tesvo, TESVO_APP, type SeedContestGame, type StoredContestOrder, type StoredOrderRegistration, type StoredRegistrant } from './state'
 
 const ID_CARD = /^(\d{15}|\d{17}[\dXx])$/
@@ -28,6 +28,8 @@ function registrantFault(game: SeedContestGame, form: Input): string | null {
     phoneNumber: '手机号码不能为空',
   })
   if (missing) return missing
+  const shape = formFieldFault(Object.fromEntries(FORM.filter((key) => key in form).map((key) => [key, form[key]])))
+  if (shape) return shape
   if (!game.groups.some((code) => sameId(groupIdOf(game, code), form.gameGroupId))) return '参赛组别不存在'
   if ((idText(form.name) ?? '').length > 10) return '姓名不能超过10个字'
   if (![1, 2].includes(numberOf(form.sex))) return '性别不正确'
@@ -35,6 +37,7 @@ function registrantFault(game: SeedContestGame, form: Input): string | null {
   const number = idText(form.certificateNumber) ?? ''
   if (!(sameId(form.certificateType, 2) ? PASSPORT : ID_CARD).test(number)) return '证件号码不正确'
   if (!isDay(form.birthday)) return '生日格式不正确'
+  if (!isBirthday(form.birthday)) return '出生日期不正确'
   if (!MOBILE.test(idText(form.phoneNumber) ?? '')) return '手机号码不正确'
   return null
 }

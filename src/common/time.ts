@@ -101,11 +101,17 @@ export function fmtEnterTime(time?: string | null, now: number = Date.now()): Ti
 }
 
 
-/** A duration in ms as "hh:mm:ss" (hours unbounded), or as its parts. */
+/** What a page draws for a time or duration it cannot read: never "NaN". */
+export const UNREADABLE_TIME = '--'
+
+/** A duration in ms as "hh:mm:ss" (hours unbounded), or as its parts; "--" (each part "--") for a duration that is no number. */
 export function formatDuring(ms: number): string
 export function formatDuring(ms: number, asRecord: true): DurationParts
 export function formatDuring(ms: number, asRecord?: boolean): string | DurationParts
 export function formatDuring(ms: number, asRecord = false): string | DurationParts {
+  if (typeof ms !== 'number' || !Number.isFinite(ms)) {
+    return asRecord ? { h: UNREADABLE_TIME, m: UNREADABLE_TIME, s: UNREADABLE_TIME } : UNREADABLE_TIME
+  }
   const hours = Math.trunc(ms / HOUR)
   const minutes = Math.trunc((ms % HOUR) / MINUTE)
   const seconds = Math.trunc((ms % MINUTE) / 1000)

@@ -1,3 +1,4 @@
+import { cdnBaseUrl, hostname } from '@/config'
 import { routeAddress } from '@/common/routes'
 
 /** A scheme at the start ("mailto:", "ftp://"), not a host with its port ("localhost:8080/"). */
@@ -33,4 +34,25 @@ export function webViewAddress(url: string | undefined): string {
 /** The web view page's route for an address, encoded so that "&", "#" and "%" arrive whole. */
 export function webViewRoute(address: string): string {
   return routeAddress('/pages/WebView/WebView', { url: address })
+}
+
+const hostOf = (address: string): string => {
+  try {
+    return new URL(address).host
+  } catch {
+    return ''
+  }
+}
+
+/**
+ * A picture address that came with a link's query, as the page may draw it: only an http(s)
+ * address on the service's host or its CDN's; `placeholder` for any other, so that a crafted
+ * link cannot make the page load pictures from elsewhere. Pictures the backend sends are not
+ * passed through here.
+ */
+export function queryPicture(address: unknown, placeholder: string, hosts: readonly string[] = [hostname, cdnBaseUrl]): string {
+  const text = typeof address === 'string' ? address.trim() : ''
+  if (!/^https?:\/\//i.test(text)) return placeholder
+  const host = hostOf(text)
+  return host && hosts.some((own) => own && hostOf(own) === host) ? text : placeholder
 }

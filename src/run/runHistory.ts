@@ -1,7 +1,7 @@
 /** The run history: the uploaded daily runs by day, as the backend groups and totals them. */
 import type { RunDay } from '@/api/types'
 import { getRunHistory } from '@/api/running'
-import { formatDuring } from '@/common/time'
+import { formatDuring, parseChinaTime, UNREADABLE_TIME } from '@/common/time'
 import { getKm } from '@/run/runDisplay'
 
 export const MSG_LOADING = '数据加载中...'
@@ -14,11 +14,16 @@ export const runTypeText = (runningType: unknown) => (String(runningType) === '1
 /** Seconds as "hh:mm:ss". */
 export const runDuration = (seconds: unknown) => formatDuring((Number(seconds) || 0) * 1000)
 
-/** The month and day "mm-dd" of an end time "yyyy-mm-dd hh:MM:ss"; empty for another text. */
+/** The month and day "mm-dd" of an end time "yyyy-mm-dd hh:MM:ss"; "--" for a text that names no real moment. */
 export function runEndDate(time: unknown): string {
-  const m = /^\d{4}[-/](\d{1,2})[-/](\d{1,2})/.exec(String(time ?? ''))
-  return m ? `${m[1].padStart(2, '0')}-${m[2].padStart(2, '0')}` : ''
+  const text = typeof time === 'string' ? time : ''
+  const m = /^\d{4}[-/](\d{1,2})[-/](\d{1,2})/.exec(text)
+  return m && Number.isFinite(parseChinaTime(text)) ? `${m[1].padStart(2, '0')}-${m[2].padStart(2, '0')}` : UNREADABLE_TIME
 }
+
+/** A day's title "yyyy-mm-dd" as the backend groups it; "--" for a text that names no real day. */
+export const runDayTitle = (date: unknown): string =>
+  typeof date === 'string' && /^\d{4}-\d{2}-\d{2}$/.test(date) && Number.isFinite(parseChinaTime(date)) ? date : UNREADABLE_TIME
 
 /** The three figures of a day's summary: kilometres, total time, number of runs. */
 export const dayFigures = (day: RunDay) => ({ km: getKm(day.sumRunningMileage), time: runDuration(day.sumRunningUsedTime), count: Number(day.count) || 0 })

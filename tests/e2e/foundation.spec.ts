@@ -1,4 +1,5 @@
 import { test, expect } from './fixtures'
+import { tokenMark } from '../../server/testRoutes'
 import type { Page } from '@playwright/test'
 
 const RULES = '/kvApi/integral/getIntegralConfigure'
@@ -54,7 +55,7 @@ test.describe('start-up', () => {
     // The launch loads the user, and the home tab refreshes him as it mounts.
     await expect.poll(async () => (await standIn.requests(USER_INFO)).length).toBe(2)
     await expect.poll(async () => (await standIn.requests(RULES)).length).toBe(1)
-    expect((await standIn.requests(USER_INFO)).map((r) => r.authorization)).toEqual([token, token])
+    expect((await standIn.requests(USER_INFO)).map((r) => r.authorization)).toEqual([tokenMark(token), tokenMark(token)])
     await expect.poll(async () => (await app.state<{ user: { nickName: string } }>()).user.nickName).toBe('跑者小柯')
   })
 })

@@ -1,5 +1,6 @@
 import type { BrowserContext, Page } from '@playwright/test'
 import { test, expect, type AppHelpers } from './fixtures'
+import { tokenMark } from '../../server/testRoutes'
 
 const SAVE = '/kvApi/running/v2/save'
 const VERSION = '/kvApi/appVerison/lastestAppVersion'
@@ -70,7 +71,7 @@ test.describe('the login token stays out of the console', () => {
     await expect.poll(() => app.route()).toBe('pages/Home/NewHome')
     await finishRun(page, context, app)
     await expect.poll(async () => (await standIn.requests(SAVE)).length).toBe(1)
-    expect((await standIn.requests(SAVE))[0].authorization).toBe(token)
+    expect((await standIn.requests(SAVE))[0].authorization).toBe(tokenMark(token))
     await expect(page.getByText('上传未能成功，已帮您保存在本地。您可以稍后到首页的数据中心上传，或现在就重试')).toBeVisible()
     await expect.poll(() => messages.some((m) => m.includes('[runUpload]'))).toBe(true)
     expect(messages.filter((m) => m.includes(token))).toEqual([])
@@ -88,7 +89,7 @@ test.describe('the login token stays out of the console', () => {
         // The home tab checks for an update when it opens.
         await app.open({ token })
         await expect.poll(async () => (await standIn.requests(VERSION)).length).toBe(1)
-        expect((await standIn.requests(VERSION))[0].authorization).toBe(token)
+        expect((await standIn.requests(VERSION))[0].authorization).toBe(tokenMark(token))
         await expect.poll(() => messages.some((m) => m.includes('[update-app] the version check failed'))).toBe(true)
         expect(messages.filter((m) => m.includes(token))).toEqual([])
       })

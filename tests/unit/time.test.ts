@@ -32,6 +32,11 @@ describe('formatDuring', () => {
   it('gives the parts as a record', () => {
     expect(formatDuring(H + 2 * M + 5 * S, true)).toEqual({ h: '01', m: '02', s: '05' })
   })
+
+  it.each([NaN, Infinity, undefined as unknown as number])('a duration of %s reads "--", never NaN', (ms) => {
+    expect(formatDuring(ms)).toBe('--')
+    expect(formatDuring(ms, true)).toEqual({ h: '--', m: '--', s: '--' })
+  })
 })
 
 describe('getAveragePace', () => {

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { webViewAddress, webViewRoute } from '@/common/webAddress'
+import { queryPicture, webViewAddress, webViewRoute } from '@/common/webAddress'
 
 describe('web view address', () => {
   it.each([
@@ -28,5 +28,23 @@ describe('web view address', () => {
     const address = 'https://example.com/p?x=1&y=%20#frag'
     const query = webViewRoute(address).split('?url=')[1]
     expect(webViewAddress(query)).toBe(address)
+  })
+})
+
+describe('a picture address from a query', () => {
+  const HOSTS = ['https://api.korvel.example', 'https://cdn.korvel.example/cdn']
+  const PLACEHOLDER = 'https://cdn.korvel.example/cdn/applets/default_img.png'
+  it.each<[string, unknown, string]>([
+    ['a picture on the service host', 'https://api.korvel.example/cdn/uploads/a.png', 'https://api.korvel.example/cdn/uploads/a.png'],
+    ['a picture on the CDN', 'https://cdn.korvel.example/cdn/applets/game_cover.png', 'https://cdn.korvel.example/cdn/applets/game_cover.png'],
+    ['another host', 'https://tracker.example/pixel.png', PLACEHOLDER],
+    ['a host that only begins like ours', 'https://api.korvel.example.evil.test/a.png', PLACEHOLDER],
+    ['our host as a user name', 'https://api.korvel.example@evil.test/a.png', PLACEHOLDER],
+    ['a protocol-relative address', '//evil.test/a.png', PLACEHOLDER],
+    ['a data address', 'data:image/png;base64,AAAA', PLACEHOLDER],
+    ['a javascript address', 'javascript:alert(1)', PLACEHOLDER],
+    ['no text', { src: 'x' }, PLACEHOLDER],
+  ])('%s', (_label, address, shown) => {
+    expect(queryPicture(address, PLACEHOLDER, HOSTS)).toBe(shown)
   })
 })

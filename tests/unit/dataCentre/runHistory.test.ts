@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { dayFigures, loadRunHistory, runEndDate, runTypeText } from '@/run/runHistory'
+import { dayFigures, loadRunHistory, runDayTitle, runEndDate, runTypeText } from '@/run/runHistory'
 import { getKm } from '@/run/runDisplay'
 import { answerByPath } from '../fixtures'
 
@@ -26,10 +26,22 @@ describe('run history rows', () => {
   it.each([
     ['2024-05-07 08:15:00', '05-07'],
     ['2024/5/7 08:15:00', '05-07'],
-    ['', ''],
-    [undefined, ''],
+    ['', '--'],
+    [undefined, '--'],
+    ['NaN-NaN-NaN NaN:NaN:NaN', '--'],
+    ['2024-02-30 08:15:00', '--'],
   ])('end time %s shows the date "%s"', (time, date) => {
     expect(runEndDate(time)).toBe(date)
+  })
+
+  it.each([
+    ['2024-05-07', '2024-05-07'],
+    ['NaN-NaN-Na', '--'],
+    ['100-01-01', '--'],
+    ['2024-02-30', '--'],
+    [null, '--'],
+  ])('a day grouped as %s is titled "%s"', (date, title) => {
+    expect(runDayTitle(date)).toBe(title)
   })
 
   it('a day sums up its kilometres, time and count', () => {

@@ -1,7 +1,8 @@
 import { describe, expect, it } from 'vitest'
 import { decode } from 'jpeg-js'
 import { inflateSync } from 'node:zlib'
-import { placeholder, titleOf } from '@server/cdn'
+import { PictureCache, placeholder, titleOf } from '@server/cdn'
+import { createServer } from '@server/app'
 
 /** Width, height and RGBA pixels of a PNG written by the stand-in (8-bit RGBA, filter 0 on every row). */
 function readPng(bytes: Buffer) {
@@ -80,4 +81,47 @@ describe('the stand-in\'s pictures', () => {
   ])('%s is titled %j', (name, words) => {
     expect(titleOf(name)).toEqual(words)
   })
+})
+
+describe('the picture cache', () => {
+  const bytes = (n: number) => Buffer.alloc(n)
+
+  it('drops the least recently asked name once it holds too many names', () => {
+    const cache = new PictureCache(1_000_000, 3)
+    for (const name of ['a', 'b', 'c']) cache.set(name, bytes(10))
+    cache.get('a')
+    cache.set('d', bytes(10))
+    expect(['a', 'b', 'c', 'd'].map((n) => cache.get(n) !== undefined)).toEqual([true, false, true, true])
+    expect(cache.size).toBe(3)
+  })
+
+  it('drops the oldest names once their bytes exceed its bound, and counts a name set again once', () => {
+    const cache = new PictureCache(100, 1000)
+    cache.set('a', bytes(40))
+    cache.set('b', bytes(40))
+    cache.set('b', bytes(40))
+    expect(cache.bytes).toBe(80)
+    cache.set('c', bytes(40))
+    expect(cache.get('a')).toBeUndefined()
+    expect(cache.bytes).toBe(80)
+  })
+})
+
+describe('drawing pictures', () => {
+  it('a flood of new large pictures holds back another call by a draw or two, not by the whole flood', async () => {
+    const app = createServer()
+    await app.ready()
+    try {
+      const order: string[] = []
+      // Injected, not sent over sockets: the order of the answers is the server's own.
+      const pictures = Array.from({ length: 30 }, (_, i) =>
+        app.inject({ method: 'GET', url: `/cdn/applets/startup_advert.flood${i}.jpg` }).then(() => void order.push(`picture ${i}`)),
+      )
+      const plain = app.inject({ method: 'GET', url: '/kvApi/app/home/rotationMap' }).then(() => void order.push('plain'))
+      await Promise.all([...pictures, plain])
+      expect(order.indexOf('plain')).toBeLessThan(3)
+    } finally {
+      await app.close()
+    }
+  }, 30_000)
 })
