@@ -130,15 +130,23 @@ function groupName(body: Input, field: 'teamName' | 'name', label: string): stri
   return name.length > 30 ? fail(400, `${label}名称不能超过30个字`) : name
 }
 
+type Group = { userId: number; id: string; teamName?: string; name?: string }
+
+/** Whether another of the user's teams or units (not `exceptId`) already bears `name`. */
+function nameTaken(list: Group[], user: SeedUser, field: 'teamName' | 'name', name: string, exceptId?: unknown): boolean {
+  return list.some((g) => g.userId === user.id && g[field] === name && (exceptId === undefined || !sameId(g.id, exceptId)))
+}
+
 /** A new team code or unit id. */
 const groupId = (prefix: string) => `${prefix}${randomBytes(3).toString('hex').toUpperCase()}`
 
-function renameGroup<T extends { userId: number; id: string }>(list: T[], user: SeedUser, body: Input, field: 'teamName' | 'name', label: string) {
+function renameGroup<T extends Group>(list: T[], user: SeedUser, body: Input, field: 'teamName' | 'name', label: string) {
   if (isBlank(body.id)) return fail(400, `${label}id不能为空`)
   const name = groupName(body, field, label)
   if (typeof name !== 'string') return name
   const own = list.find((g) => g.userId === user.id && sameId(g.id, body.id))
   if (!own) return fail(404, `${label}不存在`)
+  if (nameTaken(list, user, field, name, body.id)) return fail(400, `${label}名称已存在`)
   Object.assign(own, { [field]: name })
   return ok(null, '修改成功')
 }
@@ -331,6 +339,7 @@ export default function socialEntries(app: FastifyInstance): void {
     signedIn((req, _reply, user) => {
       const teamName = groupName(bodyOf(req), 'teamName', '团队')
       if (typeof teamName !== 'string') return teamName
+      if (nameTaken(social.teams, user, 'teamName', teamName)) return fail(400, '团队名称已存在')
       social.teams.push({ userId: user.id, id: groupId('TM'), teamName })
       return ok(null, '新建成功')
     }),
@@ -346,6 +355,7 @@ export default function socialEntries(app: FastifyInstance): void {
     signedIn((req, _reply, user) => {
       const name = groupName(bodyOf(req), 'name', '单位')
       if (typeof name !== 'string') return name
+      if (nameTaken(social.units, user, 'name', name)) return fail(400, '单位名称已存在')
       social.units.push({ userId: user.id, id: groupId('UN'), name })
       return ok(null, '新建成功')
     }),

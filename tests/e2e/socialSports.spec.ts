@@ -93,10 +93,10 @@ test.describe('community-sports centre', () => {
     for (const tab of ['培训报名', '资讯内容']) await expect(page.getByText(tab, { exact: true }).first()).toBeVisible()
   })
 
-  test('a dropped first page offers "点击加载更多"; a pull-down loads page 1 again', async ({ page, app, standIn }) => {
+  test('a dropped first page says so, not "no matches"; a pull-down loads page 1 again', async ({ page, app, standIn }) => {
     await standIn.fault({ path: GAMES, drop: true })
     await app.open({ route: `${CENTRE}?${qs({ releaseModule: 1, title: '官方活动' })}` })
-    await expect(footer(page)).toHaveText('点击加载更多')
+    await expect(matchList(page).locator('.load-failed')).toContainText('网络连接失败，请检查网络')
     await expect(page.getByText('暂无搜索内容的赛事')).toHaveCount(0)
     await expect(matchList(page).getByText('相关内容由rirovozuridedi授权提供')).toBeVisible()
     await pull(page, 120)
@@ -104,11 +104,12 @@ test.describe('community-sports centre', () => {
     expect((await bodies(standIn, GAMES)).map((b) => b.current)).toEqual([1, 1])
   })
 
-  test('a refused page offers "点击加载更多", a tap asks it again; an empty module shows the empty view', async ({ page, app, standIn }) => {
+  test('a refused first page shows its msg, "重新加载" asks it again; an empty module shows the empty view', async ({ page, app, standIn }) => {
     await standIn.fault({ path: GAMES, code: 500, msg: '系统繁忙' })
     await app.open({ route: `${CENTRE}?${qs({ releaseModule: 2, title: '校园体育' })}` })
-    await expect(footer(page)).toHaveText('点击加载更多')
-    await footer(page).click()
+    await expect(matchList(page).locator('.load-failed')).toContainText('系统繁忙')
+    await expect(footer(page)).toHaveCount(0)
+    await matchList(page).getByText('重新加载', { exact: true }).click()
     await expect(cards(page)).toHaveCount(10)
     await standIn.fault({ path: GAMES, data: pageOf(1, 0, 1, 0) })
     await pull(page, 120)
@@ -168,10 +169,12 @@ test.describe('community match detail', () => {
     expect(await page.evaluate(() => navigator.clipboard.readText())).toBe(`${origin}/loadKorvelApk/h5/index.html#/pagesA/SocialSports/societyMatchDetail?id=3001`)
   })
 
-  test('a refused load toasts its msg; the schedule page shows the sanitised schedule', async ({ page, app, standIn }) => {
+  test('a refused load toasts its msg and shows it in place of the match; the schedule page shows the sanitised schedule', async ({ page, app, standIn }) => {
     await standIn.fault({ path: GAME, code: 500, msg: '赛事已下架' })
     await app.open({ route: `${DETAIL}?id=3001` })
-    await expect(page.getByText('赛事已下架')).toBeVisible()
+    await expect(page.locator('uni-toast').getByText('赛事已下架')).toBeVisible()
+    await expect(page.locator('.load-failed')).toContainText('赛事已下架')
+    await expect(page.locator('.qx-fixed-buttons')).toHaveCount(0)
     const game = (await call(standIn, '', GAME, { id: 3001 })).data as Record<string, unknown>
     await standIn.fault({ path: GAME, data: { ...game, gameScheduleDetail: '<p>第一轮</p><script>window.__planted=1</script>' } })
     await app.navigateTo(`${SCHEDULE}?id=3001`)
@@ -435,6 +438,33 @@ test.describe('teams and units', () => {
     await row(page, '团队码').locator('.select').click()
     await expect(page.locator('.form-picker-item-text').filter({ hasText: '花样跳绳队' })).toHaveCount(1)
   })
+
+  const taken = [
+    { what: 'a new team', route: TEAMS, path: ADD_TEAM, card: null, name: '钱江篮球俱乐部', says: '团队名称已存在', size: { width: 390, height: 844 } },
+    { what: 'a team renamed', route: TEAMS, path: UPDATE_TEAM, card: 'TM2027B3', name: '西湖晨跑队', says: '团队名称已存在', size: { width: 360, height: 640 } },
+    { what: 'a new unit', route: UNITS, path: `${API}/app/addUnit`, card: null, name: '浙江大学柔道队', says: '单位名称已存在', size: { width: 360, height: 640 } },
+    { what: 'a new team whose save is dropped', route: TEAMS, path: ADD_TEAM, card: null, name: '西溪夜跑团', says: '网络连接失败，请检查网络', size: { width: 390, height: 844 }, drop: true },
+  ]
+  for (const c of taken) {
+    test(`${c.what}: a save that failed says why and keeps the dialog open with the typed name`, async ({ page, app, standIn }) => {
+      await page.setViewportSize(c.size)
+      if (c.drop) await standIn.fault({ path: c.path, drop: true })
+      await signedIn(app, standIn, c.route)
+      await expect(page.locator('.card')).toHaveCount(2)
+      const before = await page.locator('.card-name').allTextContents()
+      if (c.card) await page.locator('.card').filter({ hasText: c.card }).locator('.card-edit').click()
+      else await page.locator('.bottom-button').click()
+      await page.locator('.dialog-input input').fill(c.name)
+      await page.locator('.dialog-confirm').click()
+      await expect(page.locator('uni-toast').getByText(c.says)).toBeVisible()
+      await expect(page.locator('.dialog')).toBeInViewport()
+      await expect(page.locator('.dialog-input input')).toHaveValue(c.name)
+      expect((await standIn.requests(c.path)).length).toBe(1)
+      await page.locator('.dialog-cancel').click()
+      await expect(page.locator('.dialog')).toHaveCount(0)
+      await expect(page.locator('.card-name')).toHaveText(before)
+    })
+  }
 
   test('the unit page creates units', async ({ page, app, standIn }) => {
     await signedIn(app, standIn, UNITS)

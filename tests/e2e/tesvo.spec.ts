@@ -157,6 +157,19 @@ test.describe('contest home', () => {
     expect(asked).toHaveLength(1)
     expect(asked[0].query).toMatchObject({ isLimit: '1' })
   })
+
+  test('play areas that did not come: the city ranking says so instead of "no ranking"; "重新加载" loads the areas, then the ranking', async ({ page, app, standIn }) => {
+    await standIn.fault({ path: `${API}/playingArea/getPlayAreaDropDown`, code: 500, msg: '赛区维护中' })
+    await app.open({ route: HOME })
+    await expect(page.locator('.rank-row-entry').first()).toBeVisible()
+    await page.locator('.rank-kind', { hasText: '城市榜单' }).click()
+    await expect(page.locator('.rank-board .load-failed')).toContainText('赛区维护中')
+    await expect(page.getByText('暂无排行榜数据内容～')).toHaveCount(0)
+    await page.locator('.rank-board').getByText('重新加载', { exact: true }).click()
+    await expect(page.locator('.rank-filter-city')).toContainText('杭州赛区')
+    await expect(page.locator('.rank-row-entry').first()).toBeVisible()
+    expect((await standIn.requests(CITY)).map((r) => r.query.playingAreaId)).toEqual(['', '1'])
+  })
 })
 
 test.describe('contest games and detail', () => {
@@ -182,19 +195,19 @@ test.describe('contest games and detail', () => {
     await expect(page.locator('.qx-game-card')).toHaveCount(10)
   })
 
-  for (const [what, fault] of [
-    ['refused', { code: 500, msg: '服务繁忙' }],
-    ['dropped', { drop: true }],
+  for (const [what, fault, says] of [
+    ['refused', { code: 500, msg: '服务繁忙' }, '服务繁忙'],
+    ['dropped', { drop: true }, '网络连接失败，请检查网络'],
   ] as const) {
-    test(`a ${what} game list says so and offers "点击加载更多", not "no games"; a tap asks again`, async ({ page, app, standIn }) => {
+    test(`a ${what} game list says why, not "no games"; "重新加载" asks page 1 again`, async ({ page, app, standIn }) => {
       await standIn.fault({ path: GAMES, ...fault })
       await app.open({ route: ENTER })
-      await expect(page.getByText('点击加载更多')).toBeVisible()
-      await expect(page.getByText('加载失败')).toBeVisible()
+      await expect(page.locator('.load-failed')).toContainText(says)
+      await expect(page.getByText('点击加载更多')).toHaveCount(0)
       await expect(page.getByText('暂无赛事内容~')).toHaveCount(0)
-      await page.getByText('点击加载更多').click()
+      await page.getByText('重新加载', { exact: true }).click()
       await expect(page.locator('.qx-game-card')).toHaveCount(10)
-      await expect(page.getByText('加载失败')).toHaveCount(0)
+      await expect(page.locator('.load-failed')).toHaveCount(0)
       expect((await standIn.requests(GAMES)).map((r) => (r.body as { pageNum: number }).pageNum)).toEqual([1, 1])
     })
   }
@@ -324,6 +337,24 @@ async function openSignUp(page: Page, app: { open(o: { route: string; token?: st
 const rowOf = (page: Page, name: string) => page.locator('.row').filter({ hasText: name })
 
 test.describe('contest sign-up', () => {
+  for (const [what, path, fault, says, loaded] of [
+    ['packages', `${API}/combo/getComboByGameId`, { code: 500, msg: '套餐维护中' }, '套餐维护中', '标准套餐（含参赛T恤）'],
+    ['play areas', `${API}/playingArea/getPlayAreaDropDown`, { drop: true }, '网络连接失败，请检查网络', '杭州赛区'],
+  ] as const) {
+    test(`${what} that did not come say so in their section and no sign-up is offered; "重新加载" brings them`, async ({ page, app, standIn }) => {
+      await standIn.fault({ path, ...fault })
+      await app.open({ route: '/pagesTesvo/SignUp/SignUp?gameId=7001&price=9900', token: await standIn.login() })
+      const failed = page.locator('.section .load-failed')
+      await expect(failed).toHaveCount(1)
+      await expect(failed).toContainText(says)
+      await expect(page.getByText('柯明远').first()).toBeVisible()
+      await expect(page.locator('.bar')).toHaveCount(0)
+      await failed.getByText('重新加载', { exact: true }).click()
+      await expect(page.getByText(loaded).first()).toBeVisible()
+      await expect(page.locator('.bar-button')).toHaveText('立即报名')
+    })
+  }
+
   test('checks: the city first, then an incomplete pick; three team registrants cost three packages', async ({ page, app, standIn }) => {
     await app.open({ route: '/pagesTesvo/SignUp/SignUp?gameId=7001&price=9900', token: await standIn.login() })
     await expect(page.locator('.combo').first()).toBeVisible()

@@ -308,6 +308,22 @@ test.describe('contest scores', () => {
     await expect(page.locator('.attempt').first()).toBeVisible()
     await expect(page.getByText('暂无分析报告～')).toBeVisible()
   })
+
+  test('a refused radar and dropped attempts say so in their sections, not "no report"/"no scores"; "重新加载" loads both', async ({ page, app, standIn }) => {
+    await standIn.fault({ path: RADAR, code: 500, msg: '体能分析维护中' })
+    await standIn.fault({ path: RECORD, drop: true })
+    await app.open({ route: '/pagesTesvo/Score/Score', token: await standIn.login() })
+    const failed = page.locator('.section-failed')
+    await expect(failed).toHaveCount(2)
+    await expect(failed.nth(0)).toContainText('体能分析维护中')
+    await expect(failed.nth(1)).toContainText('网络连接失败，请检查网络')
+    await expect(page.locator('.figure-value').first()).toHaveText('463')
+    for (const text of ['暂无分析报告～', '暂无成绩数据内容～', '查看体能分析报告']) await expect(page.getByText(text)).toHaveCount(0)
+    await failed.nth(1).getByText('重新加载', { exact: true }).click()
+    await expect(page.locator('#radar')).toBeVisible()
+    await expect(page.locator('.attempt').first()).toContainText('第1次参赛')
+    await expect(failed).toHaveCount(0)
+  })
 })
 
 /**

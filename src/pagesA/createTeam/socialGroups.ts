@@ -1,7 +1,8 @@
 /**
  * The team and unit pages: the account's named groups, created and renamed in one dialog. A
  * save runs at most once at a time and the dialog stays busy 500 ms after it ended, so a
- * double tap sends one request.
+ * double tap sends one request. A refused save says why (the backend's `msg`, e.g. "团队名称已存在",
+ * else "保存失败") and leaves the dialog open with the typed name.
  */
 import type { ApiResult } from '@/api/types'
 import { isCode } from '@/common/codes'
@@ -31,6 +32,9 @@ export interface GroupSaverDeps {
 }
 
 export const BUSY_AFTER_MS = 500
+export const MSG_SAVE_FAILED = '保存失败'
+
+const refusalOf = (body: Partial<ApiResult<unknown>> | undefined) => (typeof body?.msg === 'string' && body.msg.trim()) || MSG_SAVE_FAILED
 
 export function createGroupSaver(texts: GroupTexts, deps: GroupSaverDeps) {
   let loading = false
@@ -61,14 +65,14 @@ export function createGroupSaver(texts: GroupTexts, deps: GroupSaverDeps) {
             deps.renamed(record.id, name)
             deps.notify()
             deps.toast(texts.renamed)
-          }
+          } else deps.toast(refusalOf(body))
         } else {
           const body = (await deps.create(name)).data
           if (isCode(body?.code, 200)) {
             deps.created()
             deps.toast(texts.created)
             deps.notify()
-          }
+          } else deps.toast(refusalOf(body))
         }
       } catch {
         // The HTTP client has told the user; the dialog stays open with the typed name.

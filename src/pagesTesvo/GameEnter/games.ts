@@ -27,5 +27,10 @@ export function createGameList(request = getGameList): Pager<ContestGame> {
 /** "暂无赛事内容~" only once the list has ended with no game; a failed page is not an empty list. */
 export const showsEmpty = (pager: PagerState & { list: readonly unknown[] }): boolean => listShowsEmpty(pager)
 
-/** After a failed page the list says so above the footer, which asks for that page again. */
-export const showsFailure = (pager: PagerState): boolean => pager.failed && pager.status !== 'loading'
+type ShownPager = PagerState & { list: readonly unknown[] }
+
+/** After a failed later page the games stay and the list says so above the footer, which asks for that page again. */
+export const showsFailure = (pager: ShownPager): boolean => pager.failed && pager.status !== 'loading' && pager.list.length > 0
+
+/** A failed first page: the failure view with its retry instead of the footer. */
+export const showsFailureView = (pager: ShownPager): boolean => pager.failed && pager.status !== 'loading' && pager.list.length === 0

@@ -1,8 +1,9 @@
 /** The ranking tab's rules: banners, the view of a ranking answer, the latest-request rule, "查看更多". */
 import { isCode } from '@/common/codes'
+import { answerData, failureText } from '@/common/loadFailure'
 import { routeAddress } from '@/common/routes'
 import { webViewRoute } from '@/common/webAddress'
-import type { ContestBanner, ContestRankEntry } from '@/api/types'
+import type { ApiResult, ContestBanner, ContestRankEntry } from '@/api/types'
 import { GAME_DETAIL, RANK_LIST, VIDEO_DETAIL } from '../contest'
 
 export const RANK_SIZE = 10
@@ -70,23 +71,26 @@ export interface RankChoice {
   cityCode: string | number
 }
 
-export type RankAnswer = { code?: unknown; data?: unknown } | undefined
+export type RankAnswer = { code?: unknown; msg?: unknown; data?: unknown } | undefined
 
 /**
  * Ranking requests where only the latest choice counts: an answer that arrives after a newer
  * request was sent is dropped, so a slow answer for an earlier kind, group or city never
- * replaces the ranking of the choice the user made after it.
+ * replaces the ranking of the choice the user made after it. The latest request's failure or
+ * refusal goes to `fail` with what the user reads of it, never to `apply` as an empty ranking.
  */
-export function createRankLoader(fetch: (choice: RankChoice) => Promise<RankAnswer>, apply: (list: ContestRankEntry[]) => void) {
+export function createRankLoader(fetch: (choice: RankChoice) => Promise<RankAnswer>, apply: (list: ContestRankEntry[]) => void, fail: (text: string) => void = () => undefined) {
   let latest = 0
   return async function load(choice: RankChoice): Promise<void> {
     const own = ++latest
     try {
-      const body = await fetch(choice)
+      const data = answerData((await fetch(choice)) as ApiResult<unknown> | undefined)
       if (own !== latest) return
-      if (isCode(body?.code, 200)) apply(Array.isArray(body?.data) ? (body.data as ContestRankEntry[]) : [])
+      apply(Array.isArray(data) ? (data as ContestRankEntry[]) : [])
     } catch (error) {
-      if (own === latest) console.warn('[tesvo] the ranking did not load', error)
+      if (own !== latest) return
+      console.warn('[tesvo] the ranking did not load', error)
+      fail(failureText(error))
     }
   }
 }

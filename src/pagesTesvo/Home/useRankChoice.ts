@@ -13,6 +13,7 @@ export interface PickerChange {
  * The chosen kind, group and city with the pickers' labels and places, and the handlers that
  * change them; every change loads the ranking of the new choice and hands its rows to `apply`.
  * The answer to the latest choice applies; one that a newer request overtook is dropped.
+ * `failure` says why the latest choice's ranking did not come ('' once it did).
  */
 export function useRankChoice(apply: (list: ContestRankEntry[]) => void) {
   const current = ref<RankKind>(0)
@@ -27,13 +28,18 @@ export function useRankChoice(apply: (list: ContestRankEntry[]) => void) {
   const cityNames = computed(() => area.value.map((a) => a.name))
   const cityIndex = computed(() => Math.max(0, area.value.findIndex((a) => String(a.id) === String(gameCityCode.value))))
 
+  const failure = ref('')
   const loadRank = createRankLoader(
     async (choice) =>
       (choice.kind === 1
         ? await getAppCityRank({ gameGroupName: choice.group, playingAreaId: choice.cityCode })
         : await getAppNationwideRank({ gameGroupName: choice.group })
       ).data,
-    apply,
+    (list) => {
+      failure.value = ''
+      apply(list)
+    },
+    (text) => (failure.value = text),
   )
 
   const getAppRank = () => void loadRank({ kind: current.value, group: gameGroupName.value, cityCode: gameCityCode.value })
@@ -60,5 +66,5 @@ export function useRankChoice(apply: (list: ContestRankEntry[]) => void) {
     getAppRank()
   }
 
-  return { current, gameGroupName, gameGroupNameValue, gameCityCode, gameCityName, area, groupLabels, groupIndex, cityNames, cityIndex, getAppRank, changeKind, confirm, confirmCity }
+  return { current, gameGroupName, gameGroupNameValue, gameCityCode, gameCityName, area, groupLabels, groupIndex, cityNames, cityIndex, failure, getAppRank, changeKind, confirm, confirmCity }
 }

@@ -5,6 +5,7 @@
 import { reactive } from 'vue'
 import type { ApiResult, ContestOrder } from '@/api/types'
 import { isCode } from '@/common/codes'
+import { AnswerRefused, answerData, failureText } from '@/common/loadFailure'
 import { CANCEL_QUESTION, payOrder, PAY_FAILED, WITHDRAW_QUESTION, withSlowLoading } from '@/common/orderDetail'
 import type { PayOptions } from '@/common/payOptions'
 import { contestRepayOptions, createCountdown, isRefundable, payTimeOf } from './orders'
@@ -44,13 +45,16 @@ export function createContestOrderDetail(deps: ContestDetailDeps) {
     modalOption: idle(),
     paying: false,
     confirming: false,
+    /** Why the latest load did not bring the order; '' once it did. */
+    failure: '',
   })
   const countdown = createCountdown((left) => (state.payTime = left), now)
   let latest = 0
   let stopped = false
 
   /**
-   * Reads the order; the latest answer is shown. The loading indicator shows only for a load
+   * Reads the order; the latest answer is shown, and a failed or refused one leaves `failure`
+   * (the page then shows why instead of the order). The loading indicator shows only for a load
    * slower than `LOADING_DELAY_MS`, so the toast of the action that caused the reload
    * ("取消成功", "申请成功，待审核") stays readable instead of being replaced by it.
    */
@@ -59,8 +63,10 @@ export function createContestOrderDetail(deps: ContestDetailDeps) {
     await withSlowLoading(deps, async () => {
       try {
         const body = await deps.fetch(state.orderId)
-        if (own !== latest || stopped || !isCode(body?.code, 200) || !body?.data) return
-        const order = body.data
+        if (own !== latest || stopped) return
+        const order = answerData(body)
+        if (!order) throw new AnswerRefused(body?.code, '')
+        state.failure = ''
         state.orderDetail = { ...order, enterList: Array.isArray(order.signUpPeoples) ? order.signUpPeoples : [] }
         state.refundable = isRefundable(order, now())
         if (isCode(order.status, 0)) countdown.start(payTimeOf(order, now()))
@@ -70,6 +76,7 @@ export function createContestOrderDetail(deps: ContestDetailDeps) {
         }
       } catch (error) {
         console.warn('[tesvo] the order did not load', error)
+        if (own === latest && !stopped) state.failure = failureText(error)
       }
     })
   }

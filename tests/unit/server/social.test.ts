@@ -151,6 +151,17 @@ describe('community sports at the stand-in server', () => {
     expect((await social.getTeamList()).data.data.map((t) => t.teamName)).toEqual(['徐汇飞盘社', '徐汇晨跑团'])
     expect((await social.updateTeam({ id: 'TM2027A8', teamName: '别人的团队' })).data.code).not.toBe(200)
   })
+
+  it('refuses a second team or unit of the same name, and lets one keep its own name', async () => {
+    await server.signIn()
+    const [first, second] = (await social.getTeamList()).data.data
+    expect((await social.addTeam({ id: null, teamName: first.teamName })).data).toMatchObject({ code: 400, msg: '团队名称已存在' })
+    expect((await social.updateTeam({ id: second.id, teamName: first.teamName })).data).toMatchObject({ code: 400, msg: '团队名称已存在' })
+    expect((await social.updateTeam({ id: first.id, teamName: first.teamName })).data.code).toBe(200)
+    const [unit] = (await social.getUnitList()).data.data
+    expect((await social.addUnit({ id: null, name: unit.name })).data).toMatchObject({ code: 400, msg: '单位名称已存在' })
+    expect((await social.getTeamList()).data.data).toHaveLength(2)
+  })
 })
 
 describe('training at the stand-in server', () => {

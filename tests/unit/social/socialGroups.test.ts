@@ -3,11 +3,11 @@ import { BUSY_AFTER_MS, createGroupSaver, type GroupSaverDeps } from '@/pagesA/c
 
 const TEXTS = { emptyName: '请输入团队名称', created: '新建成功', renamed: '修改成功' }
 
-function setup(code = 200) {
+function setup(code = 200, msg = '') {
   const calls: string[] = []
   const deps: GroupSaverDeps = {
-    create: vi.fn(async () => ({ data: { code, msg: '', data: null } })),
-    rename: vi.fn(async () => ({ data: { code, msg: '', data: null } })),
+    create: vi.fn(async () => ({ data: { code, msg, data: null } })),
+    rename: vi.fn(async () => ({ data: { code, msg, data: null } })),
     toast: (t) => void calls.push(`toast ${t}`),
     created: () => void calls.push('created'),
     renamed: (id, name) => void calls.push(`renamed ${id} ${name}`),
@@ -47,10 +47,14 @@ describe('saving a team or unit', () => {
     expect(calls).toEqual(['busy true', 'renamed TM1 新名字', 'notify', 'toast 修改成功'])
   })
 
-  it('a refusal keeps the dialog open and says nothing', async () => {
-    const { calls, saver } = setup(500)
-    await saver.save({ id: 'TM1', name: '新名字' })
+  it.each([
+    ['a rename', 'TM1', '团队名称已存在', '团队名称已存在'],
+    ['a create', null, '团队名称已存在', '团队名称已存在'],
+    ['a create without msg', null, '', '保存失败'],
+  ])('%s refused keeps the dialog open and says why', async (_what, id, msg, shown) => {
+    const { calls, saver } = setup(500, msg)
+    await saver.save({ id, name: '新名字' })
     vi.advanceTimersByTime(BUSY_AFTER_MS)
-    expect(calls).toEqual(['busy true', 'busy false'])
+    expect(calls).toEqual(['busy true', `toast ${shown}`, 'busy false'])
   })
 })

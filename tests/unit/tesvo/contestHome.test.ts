@@ -35,10 +35,27 @@ describe('the ranking view', () => {
     expect(apply).toHaveBeenCalledWith([entry(1, 1)])
   })
 
-  it('changes nothing on another code', async () => {
+  it.each<[string, () => Promise<RankAnswer>, string]>([
+    ['refused', async () => ({ code: 500, msg: '排行榜维护中', data: [] }), '排行榜维护中'],
+    ['dropped', async () => Promise.reject({ errMsg: 'request:fail abort statusCode:-1' }), '网络连接失败，请检查网络'],
+  ])('a %s ranking is reported as a failure, never applied as an empty ranking', async (_what, fetch, text) => {
     const apply = vi.fn()
-    await createRankLoader(async () => ({ code: 500, data: [] }), apply)({ kind: 0, group: '1', cityCode: '' })
+    const fail = vi.fn()
+    await createRankLoader(fetch, apply, fail)({ kind: 0, group: '1', cityCode: '' })
     expect(apply).not.toHaveBeenCalled()
+    expect(fail).toHaveBeenCalledWith(text)
+  })
+
+  it('reports no failure of a request that a newer one overtook', async () => {
+    const answers: ((v: RankAnswer) => void)[] = []
+    const fail = vi.fn()
+    const load = createRankLoader(() => new Promise((r) => answers.push(r)), vi.fn(), fail)
+    const first = load({ kind: 0, group: '1', cityCode: 1 })
+    const second = load({ kind: 0, group: '2', cityCode: 1 })
+    answers[0]({ code: 500, msg: '旧的' })
+    answers[1]({ code: 200, data: [] })
+    await Promise.all([first, second])
+    expect(fail).not.toHaveBeenCalled()
   })
 
   it('"查看更多" carries kind, group and city', () => {

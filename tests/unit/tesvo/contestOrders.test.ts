@@ -249,6 +249,22 @@ describe('the detail', () => {
     expect(detail.state.show).toBe(true)
   })
 
+  it.each<[string, () => Promise<ApiResult<ContestOrder> | undefined>, string]>([
+    ['refused', async () => ({ code: 500, msg: '订单不存在', data: null as unknown as ContestOrder }), '订单不存在'],
+    ['dropped', async () => Promise.reject({ errMsg: 'request:fail abort statusCode:-1' }), '网络连接失败，请检查网络'],
+    ['answered without the order', async () => ({ code: 200, msg: '', data: null as unknown as ContestOrder }), '加载失败'],
+  ])('a load %s says why and shows no order; the next load clears it', async (_what, failing, text) => {
+    const d = deps({ status: 1 })
+    d.fetch.mockImplementationOnce(failing as never)
+    const detail = createContestOrderDetail(d)
+    await detail.load()
+    expect(detail.state.failure).toBe(text)
+    expect(detail.state.orderDetail).toBeNull()
+    await detail.load()
+    expect(detail.state.failure).toBe('')
+    expect(detail.state.orderDetail?.status).toBe(1)
+  })
+
   it('the answer of the latest load wins', async () => {
     let release: (v: unknown) => void = () => undefined
     const slow = new Promise((r) => (release = r))

@@ -1,33 +1,27 @@
 /**
  * The loading of the entry pages: the user's entries of one item (the lists) or one entry (the
- * details), kept only from a successful answer, with the loading indicator hidden in every outcome.
+ * details), with the loading indicator hidden in every outcome. A failed or refused answer
+ * rejects, so that the page says why instead of drawing no entries.
  */
 import { getSelectGameSocialList } from '@/api/social'
 import type { SocialEnterInfo, SocialEntryQuery } from '@/api/types'
-import { isCode } from '@/common/codes'
+import { answerData } from '@/common/loadFailure'
 
-/** The `data` of a successful answer; null for a failed or refused one. */
-async function answerOf(query: SocialEntryQuery): Promise<{ data: unknown } | null> {
+/** The entries of the answer; rejects when the request failed or was refused. */
+async function entriesOf(query: SocialEntryQuery): Promise<Partial<SocialEnterInfo>[]> {
   uni.showLoading({ title: '' })
   try {
-    const body = (await getSelectGameSocialList({ ...query })).data
-    return isCode(body?.code, 200) ? { data: body.data } : null
-  } catch {
-    return null
+    const data = answerData((await getSelectGameSocialList({ ...query })).data)
+    return Array.isArray(data) ? (data as Partial<SocialEnterInfo>[]) : []
   } finally {
     uni.hideLoading()
   }
 }
 
-/** The entries of one item; null when the answer failed, was refused or holds no list. */
-export async function loadEntries(query: { gameId: string; itemId: string }): Promise<Partial<SocialEnterInfo>[] | null> {
-  const answer = await answerOf(query)
-  return answer && Array.isArray(answer.data) ? (answer.data as Partial<SocialEnterInfo>[]) : null
-}
+/** The entries of one item; an answer without a list holds none. */
+export const loadEntries = (query: { gameId: string; itemId: string }): Promise<Partial<SocialEnterInfo>[]> => entriesOf(query)
 
-/** The first entry of the answer, {} when a successful answer holds none; null when it failed or was refused. */
-export async function loadEntry(query: { gameId: string; itemId: string; id: string }): Promise<Partial<SocialEnterInfo> | null> {
-  const answer = await answerOf(query)
-  if (!answer) return null
-  return (Array.isArray(answer.data) ? (answer.data[0] as Partial<SocialEnterInfo> | undefined) : undefined) ?? {}
+/** The first entry of the answer, {} when it holds none. */
+export async function loadEntry(query: { gameId: string; itemId: string; id: string }): Promise<Partial<SocialEnterInfo>> {
+  return (await entriesOf(query))[0] ?? {}
 }
