@@ -201,8 +201,10 @@ test.describe('data centre', () => {
     await uploadedTab.click()
     await expect(uploadedTab).toHaveText(`已上传 (${before + 1})`)
     const uploaded = page.locator('.pager-item').nth(1)
-    // In the backend's order: the seeded ones first, then the one just sent.
-    await expect(uploaded.locator('.group').filter({ has: page.getByText('今天', { exact: true }) }).getByText('3公里')).toBeVisible()
+    // Newest day first: today's, with the one just sent, heads the list, then the seeded days before it.
+    await expect(uploaded.locator('.group-title').first()).toHaveText('今天')
+    await expect(uploaded.locator('.group-title').nth(1)).toHaveText('昨天')
+    await expect(uploaded.locator('.group').first().getByText('3公里')).toBeVisible()
     expect((await standIn.requests(SAVE_RUN))[0].body).toMatchObject({ uid: 'a', achievementSource: '2' })
 
     const rows = await uploaded.locator('.row').count()
