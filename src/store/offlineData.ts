@@ -12,13 +12,20 @@ import { mutationTree } from '@/store/mutationTree'
 export interface SentRun {
   uid: string
   id: number | string
+  /** A race attempt's track picture, for its share page. */
+  trackImgAddr?: string
+  /** A race attempt's `scoreStatus`: 4 when the race ended before its distance. */
+  scoreStatus?: number | null
 }
 
 export interface OfflineState {
   list: OfflineRecord[]
   /** A finished run whose first upload is under way: kept until the upload succeeds. */
   pending: OfflineRecord | null
-  /** The latest runs uploaded from the run end page, so that opening it again sends nothing. */
+  /**
+   * The latest runs uploaded from the run end page and race attempts saved by the race result
+   * map, by key, so that opening either page again sends nothing.
+   */
   sent: SentRun[]
 }
 

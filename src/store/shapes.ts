@@ -142,7 +142,7 @@ export const offlineRecord = recordOf(
 )
 
 /** `SentRun`. */
-export const sentRun = recordOf({ uid: nonEmptyText, id: textOrNumber })
+export const sentRun = recordOf({ uid: nonEmptyText, id: textOrNumber }, { trackImgAddr: text, scoreStatus: nullable(finite) })
 
 /** `RunParams`: each field a text or a number, as the run was opened with it. */
 export const runParamsFields: Record<keyof RunParams, Shape> = {

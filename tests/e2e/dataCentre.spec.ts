@@ -251,6 +251,27 @@ test.describe('data centre', () => {
     expect(run.runData).toHaveLength(3)
   })
 
+  test('a race ended early, sent again through its race map, stays unfinished: the final upload is refused, after a reload too', async ({ page, app, standIn }) => {
+    await openCentre(page, app, standIn, [unsentRace('ended-early', Date.now() - MINUTE, { mileage: 2000, totalMileage: 2000, scoreStatus: 4 })])
+    await standIn.fault({ path: SAVE_ONLINE, data: 9001 })
+    await row(page, '2').locator('.row-main').click()
+    await expect.poll(() => app.route()).toBe('pagesA/run/match/map/map')
+    await expect.poll(async () => (await standIn.requests(SAVE_ONLINE)).length).toBe(1)
+    expect((await standIn.requests(SAVE_ONLINE))[0].body).toMatchObject({ uid: 'ended-early', scoreStatus: 4, achievementSource: '2' })
+    await expect.poll(() => unsentUids(app)).toEqual([])
+    for (const opened of ['sent', 'reloaded'] as const) {
+      if (opened === 'reloaded') {
+        await page.reload()
+        await app.ready()
+      }
+      await page.getByText('上传成绩', { exact: true }).click()
+      await expect(page.locator('uni-toast').getByText('该成绩未达到完赛要求，无法上传成绩')).toBeVisible()
+      await expect(page.getByText('是否上传本次成绩为比赛的成绩？')).toBeHidden()
+    }
+    expect(await standIn.requests('/kvApi/gameOnline/updateOnlineGameScoreInfo')).toEqual([])
+    expect(await standIn.requests(SAVE_ONLINE)).toHaveLength(1)
+  })
+
   test('an uploaded offline-game row opens its score history with gameType 2', async ({ page, app, standIn }) => {
     await standIn.fault({ path: UPLOADED, times: 5, data: [{ id: 5, uid: 'x', scoreType: '4', gameId: 101, itemId: 201, mileage: 5000, usedTime: 1500, uploadTime: Date.now() }] })
     await openCentre(page, app, standIn, [])
