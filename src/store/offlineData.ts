@@ -97,6 +97,14 @@ const offlineData: Module<OfflineState, RootState> = {
     SET_LIST(state, records: OfflineRecord[] = []) {
       state.list = [...records]
     },
+    /**
+     * The backend refused a record for good (`refusal`, its reason): it stays on the phone,
+     * but is no longer offered for upload.
+     */
+    SET_REFUSAL(state, { uid, refusal }: { uid: string; refusal: string }) {
+      if (!refusal || !state.list.some((r) => r.uid === uid)) return
+      state.list = state.list.map((r) => (r.uid === uid ? { ...r, refusal } : r))
+    },
     DELETE_LIST_BY_UID(state, uid: string) {
       state.list = state.list.filter((r) => r.uid !== uid)
     },

@@ -138,7 +138,7 @@ export const lastFix = recordOf({}, { lat: finite, lng: finite, ...POINT_EXTRAS 
 /** `OfflineRecord`: its key, kind and moment are needed; what was sent is kept as it is. */
 export const offlineRecord = recordOf(
   { uid: nonEmptyText, scoreType: textOrNumber, uploadTime: finite },
-  { ownerId: nullable(textOrNumber), id: textOrNumber },
+  { ownerId: nullable(textOrNumber), id: textOrNumber, refusal: text },
 )
 
 /** `SentRun`. */
