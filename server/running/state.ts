@@ -209,7 +209,15 @@ export function ranking(dateType: string, rankType: string, now = Date.now()): R
     }))
 }
 
-/** The records the user uploaded again from the data centre: daily runs and race scores. */
+/** When an uploaded record was kept on the phone: its `uploadTime`, else the failed attempt's time. */
+function keptAt(record: { uploadTime?: unknown; offlineUploadTime?: unknown }): number {
+  const ms = Number(record.uploadTime)
+  if (!isBlank(record.uploadTime) && Number.isFinite(ms)) return ms
+  const at = parseTime(textOf(record.offlineUploadTime))
+  return Number.isNaN(at) ? 0 : at
+}
+
+/** The records the user uploaded again from the data centre, daily runs and race scores, newest first. */
 export function uploadedAgain(userId: number): UploadedRecord[] {
   const runs = runsOf(userId)
     .filter((r) => r.achievementSource === '2')
@@ -220,5 +228,5 @@ export function uploadedAgain(userId: number): UploadedRecord[] {
       const game = itemById(s.itemId)?.game
       return { ...s, gameId: game?.id ?? s.gameId, gameType: game?.gameType, scoreType: s.scoreType ?? (game?.gameType === 2 ? 4 : 3) } as unknown as UploadedRecord
     })
-  return [...runs, ...races]
+  return [...runs, ...races].sort((a, b) => keptAt(b) - keptAt(a))
 }

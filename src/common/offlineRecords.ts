@@ -5,10 +5,25 @@
 import type { TrackPoint } from '@/api/types'
 import { dayStamp, formatChinaTime, formatTime } from '@/common/time'
 import { routeAddress } from '@/common/routes'
-import { entryOf } from '@/common/codes'
+import { entryOf, isCode } from '@/common/codes'
 
 /** A record of the data centre: an unsent `OfflineRecord` or one the backend returned as uploaded. */
-export type CentreRecord = Record<string, unknown> & { uid?: string; scoreType?: unknown; uploadTime?: unknown; id?: unknown }
+export type CentreRecord = Record<string, unknown> & { uid?: string; scoreType?: unknown; uploadTime?: unknown; id?: unknown; refusal?: unknown }
+
+/**
+ * The reason the backend gave for refusing an upload for good: the `msg` of an answer whose
+ * body `code` is neither 200 nor the expired login's 403. Empty for success, for an answer
+ * without a message and for what is no answer (a lost network, an HTTP error status).
+ */
+export function refusalOf(body: unknown): string {
+  if (!body || typeof body !== 'object') return ''
+  const { code, msg } = body as { code?: unknown; msg?: unknown }
+  if (code === undefined || code === null || isCode(code, 200) || isCode(code, 403)) return ''
+  return typeof msg === 'string' ? msg.trim() : ''
+}
+
+/** The backend's reason when it refused the record for good; empty for a record still offered for upload. */
+export const refusalText = (record: { refusal?: unknown }): string => (typeof record.refusal === 'string' ? record.refusal.trim() : '')
 
 export interface DayGroup<T> {
   /** "yyyy-mm-dd". */
@@ -109,11 +124,11 @@ const cutMetres = (value: unknown) => {
 }
 
 /**
- * The body of a record sent again: the record as stored (without the owner only this phone
- * keeps), marked as sent again with the moment it was kept, in whole metres.
+ * The body of a record sent again: the record as stored (without the owner and the refusal only
+ * this phone keeps), marked as sent again with the moment it was kept, in whole metres.
  */
 export function reuploadBody(record: CentreRecord): Record<string, unknown> {
-  const { ownerId: _owner, ...body } = record
+  const { ownerId: _owner, refusal: _refusal, ...body } = record
   const out: Record<string, unknown> = { ...body, offlineUploadTime: offlineUploadTime(record), achievementSource: '2' }
   if ('mileage' in out) out.mileage = cutMetres(out.mileage)
   if ('runningMileage' in out) out.runningMileage = cutMetres(out.runningMileage)
@@ -170,7 +185,7 @@ export function recordPage(record: CentreRecord, ios: boolean): RecordPage {
     if (ios) return { ...page, url: routeAddress(MAP_IOS, { ...query, jumpUrl: RACE_MAP }), animationDuration: IOS_OPEN_MS }
     return { ...page, url: routeAddress(RACE_MAP, query) }
   }
-  const { ownerId: _owner, ...fields } = record
+  const { ownerId: _owner, refusal: _refusal, ...fields } = record
   return {
     kind: 'run',
     url: routeAddress('/pagesDailyExercis/runEndPage/runEndPage', {

@@ -119,6 +119,10 @@ export interface ShownRecord {
   historyLocation: string
   trackImgAddr: string
   gameEndTime: string
+  /** 1 when this attempt is the race's result. */
+  isFinalGrade: number | null
+  /** 4 when the attempt ended before its distance, 2 when it was cancelled. */
+  scoreStatus: number | null
 }
 
 export interface RankRow {
@@ -149,6 +153,8 @@ export const emptyRecord = (): ShownRecord => ({
   historyLocation: '',
   trackImgAddr: '',
   gameEndTime: '',
+  isFinalGrade: null,
+  scoreStatus: null,
 })
 
 const text = (value: unknown) => (value === null || value === undefined ? '' : String(value))

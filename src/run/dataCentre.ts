@@ -12,6 +12,8 @@ import { uploadTheImg } from '@/common/plusApi'
 import { base64Files } from '@/platform/base64File'
 import { sharedMapPicture, type SharedMapHandle } from '@/run/trackPicture'
 import {
+  refusalOf,
+  refusalText,
   reuploadBody,
   snapshotTrack,
   timeList,
@@ -96,6 +98,8 @@ export function iosSnapshot(emit: (event: string, payload: unknown) => void): Sn
 export interface UploaderDeps {
   snapshot: Snapshot
   deleteRecord(uid: string): void
+  /** Keeps the backend's reason with a daily run it refused for good. */
+  refuseRecord(uid: string, refusal: string): void
   toast(title: string): void
   requests?: Record<UploadRequest, Send>
 }
@@ -104,9 +108,13 @@ export interface Uploader {
   /** The uids of the records whose upload runs: page state, never stored with a record. */
   readonly marks: Set<string>
   isUploading(record: CentreRecord): boolean
-  /** Sends one record again; a row's upload tells of a failure (`showFailure`), a bulk upload does not. Answers success. */
+  /**
+   * Sends one record again; a row's upload tells of a failure (`showFailure`), a bulk upload
+   * does not. A daily run the backend refuses with a reason keeps it and is not sent again.
+   * Answers success.
+   */
   upload(record: CentreRecord, showFailure: boolean): Promise<boolean>
-  /** Sends every record at once: "busy" (and a toast) while any upload runs, "none" without records. */
+  /** Sends every record not refused for good at once: "busy" (and a toast) while any upload runs, "none" without such records. */
   uploadAll(records: CentreRecord[], loading?: { show(): void; hide(): void }): Promise<'busy' | 'none' | 'done'>
 }
 
@@ -118,17 +126,25 @@ export function createUploader(deps: UploaderDeps): Uploader {
   async function upload(record: CentreRecord, showFailure: boolean): Promise<boolean> {
     const key = keyOf(record)
     if (marks.has(key)) return false
+    const kept = refusalText(record)
+    if (kept) {
+      if (showFailure) deps.toast(kept)
+      return false
+    }
     marks.add(key)
     try {
       const body = reuploadBody(record)
       const track = snapshotTrack(record)
       if (track) body.trackImgAddr = await deps.snapshot(track)
-      const res = await requests[uploadRequestOf(record)](body)
+      const request = uploadRequestOf(record)
+      const res = await requests[request](body)
       if (res.data?.code === 200) {
         deps.toast(MSG_SUCCESS)
         deps.deleteRecord(key)
         return true
       }
+      const refusal = refusalOf(res.data)
+      if (refusal && request === 'saveRunning') deps.refuseRecord(key, refusal)
       if (showFailure) deps.toast(res.data?.msg || MSG_FAILED)
       return false
     } catch (error) {
@@ -145,10 +161,11 @@ export function createUploader(deps: UploaderDeps): Uploader {
       deps.toast(MSG_BUSY)
       return 'busy' as const
     }
-    if (!records.length) return 'none' as const
+    const offered = records.filter((r) => !refusalText(r))
+    if (!offered.length) return 'none' as const
     loading?.show()
     try {
-      await Promise.all(records.map((r) => upload(r, false)))
+      await Promise.all(offered.map((r) => upload(r, false)))
     } finally {
       loading?.hide()
     }

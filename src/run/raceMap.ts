@@ -1,11 +1,16 @@
 /**
  * The race result map's save of the race score, tested without a page. The provisional save is
  * single-flight: the automatic save, the tip's retry, "分享" and "确定" all pass through
- * `uploadScore`, which does nothing while a save is under way. A failed attempt is kept once
- * as an unsent record (under one key per page) and deleted when a later save succeeds.
+ * `uploadScore`, which does nothing while a save is under way. An attempt has one key, kept
+ * with the race state (or the unsent record's), so that the page opened again (a reload)
+ * neither saves it a second time nor keeps it twice: a failed attempt is kept once as an
+ * unsent record under that key and deleted when a later save succeeds, and a saved one is
+ * remembered as sent.
  */
 import type { ApiResult, FinalScore, OfflineRecord, RaceScore } from '@/api/types'
+import type { OfflineState, SentRun } from '@/store/offlineData'
 import { isRoute, routeAddress } from '@/common/routes'
+import { isNotFinishOf, type RaceMatchInfo } from '@/run/raceScore'
 
 export const MSG_SAVING = '成绩上传中...'
 export const MSG_PICTURE_FAILED = '上传失败,请重试'
@@ -31,7 +36,10 @@ export interface ScoreUploadDeps {
   finalRecord(scoreId: string | number): FinalScore
   addUnsent(record: OfflineRecord): void
   deleteUnsent(uid: string): void
-  newUid(): string
+  /** The saved attempt under its key, so that the page opened again shows it saved. */
+  markSent(sent: SentRun): void
+  /** The key of the race state's attempt: the one it holds, or a new one it keeps from now on. */
+  attemptUid(): string
   /** Fits the visible map to the whole track. */
   fitTrack(): void
   showLoading(title: string): void
@@ -47,14 +55,18 @@ export interface ScoreUploadDeps {
 }
 
 export interface ScoreUploadStart {
-  /** A stored score: shown, never saved again. */
+  /** A stored or already saved score: shown, never saved again. */
   scoreId?: string | number
-  /** The key of the unsent record being sent again. */
+  /** The key of the attempt known when the page opens (its unsent record's, or the race state's). */
+  attemptUid?: string
+  /** The key of the attempt's unsent record, when the store holds one. */
   uploadFailUid?: string
   /** The stored picture's address. */
   trackImgAddr?: string
   /** The race ended before its distance: the final upload is refused. */
   notFinished: boolean
+  /** The score shown is the race's result already: no final upload is offered. */
+  final?: boolean
 }
 
 const hasId = (value: unknown) => value !== undefined && value !== null && value !== ''
@@ -75,12 +87,17 @@ export class ScoreUpload {
   constructor(private readonly deps: ScoreUploadDeps, private readonly start: ScoreUploadStart) {
     this.scoreId = hasId(start.scoreId) ? start.scoreId : undefined
     this.uploadFailUid = start.uploadFailUid || undefined
-    this.attemptUid = this.uploadFailUid
+    this.attemptUid = start.attemptUid || this.uploadFailUid
     this.trackImgAddr = start.trackImgAddr ?? ''
   }
 
+  /** A final upload is offered: the score shown is not the race's result yet. */
+  get offersFinalUpload(): boolean {
+    return this.start.final !== true
+  }
+
   private key(): string {
-    this.attemptUid ??= this.deps.newUid()
+    this.attemptUid ??= this.deps.attemptUid()
     return this.attemptUid
   }
 
@@ -110,8 +127,9 @@ export class ScoreUpload {
   private async saveScore(): Promise<void> {
     const { deps } = this
     let answer: Partial<ApiResult<unknown>> | null | undefined
+    const uid = this.key()
     try {
-      answer = (await deps.save({ ...deps.score(this.trackImgAddr), uid: this.key() })).data
+      answer = (await deps.save({ ...deps.score(this.trackImgAddr), uid })).data
     } catch (error) {
       // The backend client has told the user why.
       console.warn('[raceMap] the score could not be saved', error)
@@ -124,6 +142,7 @@ export class ScoreUpload {
       this.uploading = false
       deps.setTip(false)
       deps.hideLoading()
+      deps.markSent({ uid, id: this.scoreId, trackImgAddr: this.trackImgAddr, scoreStatus: this.start.notFinished ? 4 : null })
       deps.saved()
       this.clearLocalCache()
       return
@@ -155,6 +174,7 @@ export class ScoreUpload {
 
   /** "上传成绩": refused for a race ended early; otherwise the confirmation modal opens (true). */
   askFinalUpload(): boolean {
+    if (!this.offersFinalUpload) return false
     if (this.start.notFinished) {
       this.deps.toast(MSG_NOT_FINISHED)
       return false
@@ -200,6 +220,46 @@ export class ScoreUpload {
   }
 }
 
+/** 4: the `scoreStatus` of an attempt ended before its distance. */
+const UNFINISHED = 4
+
+const isUnfinished = (record: object | undefined) => Number((record as { scoreStatus?: unknown } | undefined)?.scoreStatus) === UNFINISHED
+
+/**
+ * What the race map knows of its attempt when it opens, from its query, the unsent and sent
+ * records and the key the race state holds (`raceAttemptUid`):
+ * - a stored score (`scoreId`): shown, not saved; no final upload when it is final already, and
+ *   refused when it ended before its distance;
+ * - otherwise the attempt's key is the unsent record's that the data centre sends again
+ *   (`offLineScoreId`) or the race state's: an attempt saved under it before is shown saved,
+ *   one kept unsent under it is not kept again, and one kept or saved as ended early stays so.
+ */
+export function attemptAtLoad(
+  query: RaceMatchInfo,
+  offline: Pick<OfflineState, 'list' | 'sent'>,
+  raceAttemptUid: string,
+): ScoreUploadStart {
+  const endedEarly = isNotFinishOf(query.isNotFinish) === 1
+  if (hasId(query.scoreId)) {
+    return {
+      scoreId: query.scoreId,
+      trackImgAddr: query.trackImgAddr ?? '',
+      notFinished: endedEarly || Number(query.scoreStatus) === UNFINISHED,
+      final: Number(query.isFinalGrade) === 1,
+    }
+  }
+  const key = query.offLineScoreId || raceAttemptUid || undefined
+  const held = key ? offline.list.find((r) => r?.uid === key) : undefined
+  const sent = key ? offline.sent.find((r) => r?.uid === key) : undefined
+  return {
+    scoreId: sent?.id,
+    attemptUid: key,
+    uploadFailUid: query.offLineScoreId || (held ? key : undefined),
+    trackImgAddr: sent?.trackImgAddr ?? '',
+    notFinished: endedEarly || isUnfinished(held) || isUnfinished(sent),
+  }
+}
+
 export const RACE_MAP_ROUTE = 'pagesA/run/match/map/map'
 export const MAP_IOS_ROUTE = 'pagesA/run/match/map/map_ios'
 export const RACE_SCREEN_ROUTE = 'pagesA/run/match/match'
@@ -213,6 +273,8 @@ const bare = (route: string | undefined) => String(route ?? '').replace(/^\/+/, 
  * last): one; or, over a snapshot page, down to below the first snapshot page of the stack. A
  * race that is over also closes the race screen it lands on (the race reached its distance
  * under the open map), which would otherwise stand in its running view with nothing to run.
+ * As many pages as the stack holds, or more, means that nothing the map leads back to is
+ * below it (the map opened alone, or after a reload): the page opens the home tab instead.
  */
 export function backDelta(routes: readonly string[], gameOver: boolean): number {
   const stack = routes.map(bare)
@@ -220,7 +282,7 @@ export function backDelta(routes: readonly string[], gameOver: boolean): number 
   let delta = 1
   if (stack[top - 1] === MAP_IOS_ROUTE) delta = top - stack.indexOf(MAP_IOS_ROUTE) + 1
   if (gameOver && stack[top - delta] === RACE_SCREEN_ROUTE) delta += 1
-  return Math.min(delta, Math.max(top, 0))
+  return delta
 }
 
 /** The page below the map is the score detail: the final upload goes back to it. */

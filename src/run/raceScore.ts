@@ -74,12 +74,16 @@ function defined<T extends object>(record: T): T {
   return Object.fromEntries(Object.entries(record).filter(([, v]) => v !== undefined)) as T
 }
 
-/** The provisional attempt posted by the race result map. */
+/**
+ * The provisional attempt posted by the race result map; `unfinished` (the race ended before
+ * its distance, by the query's `isNotFinish` unless the page knows better) gives `scoreStatus` 4.
+ */
 export function raceScore(
   match: RaceMatchInfo,
   user: Partial<Pick<UserInfo, 'id' | 'nickName' | 'sex'>> | undefined,
   race: RaceFigures,
   trackImgAddr: string,
+  unfinished = isNotFinishOf(match.isNotFinish) === 1,
 ): RaceScore {
   const metres = Math.floor(Number(race.runningDistance) || 0)
   const sex = user?.sex
@@ -101,7 +105,7 @@ export function raceScore(
     runningSpeed: racePace(race.recordNum, race.runningDistance),
     offlineUploadTime: given(match.offlineUploadTime),
     achievementSource: given(match.achievementSource),
-    scoreStatus: isNotFinishOf(match.isNotFinish) === 1 ? 4 : null,
+    scoreStatus: unfinished ? 4 : null,
   })
 }
 

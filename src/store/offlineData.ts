@@ -12,13 +12,20 @@ import { mutationTree } from '@/store/mutationTree'
 export interface SentRun {
   uid: string
   id: number | string
+  /** A race attempt's track picture, for its share page. */
+  trackImgAddr?: string
+  /** A race attempt's `scoreStatus`: 4 when the race ended before its distance. */
+  scoreStatus?: number | null
 }
 
 export interface OfflineState {
   list: OfflineRecord[]
   /** A finished run whose first upload is under way: kept until the upload succeeds. */
   pending: OfflineRecord | null
-  /** The latest runs uploaded from the run end page, so that opening it again sends nothing. */
+  /**
+   * The latest runs uploaded from the run end page and race attempts saved by the race result
+   * map, by key, so that opening either page again sends nothing.
+   */
   sent: SentRun[]
 }
 
@@ -89,6 +96,14 @@ const offlineData: Module<OfflineState, RootState> = {
     },
     SET_LIST(state, records: OfflineRecord[] = []) {
       state.list = [...records]
+    },
+    /**
+     * The backend refused a record for good (`refusal`, its reason): it stays on the phone,
+     * but is no longer offered for upload.
+     */
+    SET_REFUSAL(state, { uid, refusal }: { uid: string; refusal: string }) {
+      if (!refusal || !state.list.some((r) => r.uid === uid)) return
+      state.list = state.list.map((r) => (r.uid === uid ? { ...r, refusal } : r))
     },
     DELETE_LIST_BY_UID(state, uid: string) {
       state.list = state.list.filter((r) => r.uid !== uid)

@@ -23,6 +23,12 @@ export interface RaceState {
   lastItem: Partial<TrackPoint>
   accuracy: number
   runningDistance: number
+  /**
+   * The key of the finished race's attempt, made when the result map first saves it: the map
+   * opened again (a reload) saves and keeps the same attempt, never a second one. Empty while
+   * a race runs and once the state holds another race or a stored track.
+   */
+  attemptUid: string
 }
 
 export const raceDefaults = (): RaceState => ({
@@ -33,6 +39,7 @@ export const raceDefaults = (): RaceState => ({
   lastItem: {},
   accuracy: -1,
   runningDistance: 0,
+  attemptUid: '',
 })
 
 const local = (store: Store<unknown>) => moduleState<RaceState>(store, NS)
@@ -48,6 +55,7 @@ const run: Module<RaceState, RootState> = {
       state.recordNum += 1
       state.gameOver = false
       state.startTime = String(Date.now())
+      state.attemptUid = ''
     },
 
     stopRun(state, keep?: boolean) {
@@ -58,6 +66,7 @@ const run: Module<RaceState, RootState> = {
         state.lastItem = {}
         state.recordNum = 0
         state.runningDistance = 0
+        state.attemptUid = ''
       }
     },
 
@@ -66,6 +75,11 @@ const run: Module<RaceState, RootState> = {
       state.gameOver = true
       state.recordNum = Number(record.score ?? 0) || 0
       state.runningDistance = Number(record.mileage ?? 0) || 0
+      state.attemptUid = ''
+    },
+
+    setAttemptUid(state, uid: string) {
+      state.attemptUid = uid
     },
 
     ACCEPT_FIX(state, { point, metres }: AcceptedFix) {

@@ -138,11 +138,11 @@ export const lastFix = recordOf({}, { lat: finite, lng: finite, ...POINT_EXTRAS 
 /** `OfflineRecord`: its key, kind and moment are needed; what was sent is kept as it is. */
 export const offlineRecord = recordOf(
   { uid: nonEmptyText, scoreType: textOrNumber, uploadTime: finite },
-  { ownerId: nullable(textOrNumber), id: textOrNumber },
+  { ownerId: nullable(textOrNumber), id: textOrNumber, refusal: text },
 )
 
 /** `SentRun`. */
-export const sentRun = recordOf({ uid: nonEmptyText, id: textOrNumber })
+export const sentRun = recordOf({ uid: nonEmptyText, id: textOrNumber }, { trackImgAddr: text, scoreStatus: nullable(finite) })
 
 /** `RunParams`: each field a text or a number, as the run was opened with it. */
 export const runParamsFields: Record<keyof RunParams, Shape> = {

@@ -475,6 +475,39 @@ test.describe('run end page', () => {
     expect((await standIn.requests(SAVE)).map((r) => (r.body as { uid: string }).uid)).toEqual(Array(3).fill(uid))
   })
 
+  test('a run paused across a day is refused for good: the card says why, nothing invites a retry, and a reload sends nothing', async ({ page, app, standIn, context }) => {
+    const REASON = '单次运动时间不能超过24小时'
+    await page.clock.install({ time: Date.now() - 26 * 3_600_000 })
+    await openTab(page, app, standIn)
+    await startRun(page, app)
+    await runNorth(page, context, app, 0, 3, STEP, 10_000)
+    await page.getByText('暂停', { exact: true }).click()
+    await expect(page.getByText('户外跑-已暂停')).toBeVisible()
+    // The runner comes back to the paused run the next day.
+    await page.clock.fastForward('25:00:00')
+    await hold(page, 2000)
+    await expect.poll(() => app.route()).toBe('pagesDailyExercis/runEndPage/runEndPage')
+    await expect.poll(async () => (await standIn.requests(SAVE)).length).toBe(1)
+    await letLoadingGo(page)
+    await expect(page.locator('.refusal').getByText(REASON)).toBeVisible()
+    await expect(page.getByText(TIP)).toBeHidden()
+    const kept = await offline(app)
+    expect(kept.pending).toBeNull()
+    expect(kept.list).toHaveLength(1)
+
+    // Neither button sends it again; it tells the reason instead.
+    await page.getByText('查看更多').click()
+    await page.clock.runFor(100)
+    await expect(page.locator('uni-toast').getByText(REASON)).toBeVisible()
+    await page.reload()
+    await app.ready()
+    await expect(page.locator('.refusal').getByText(REASON)).toBeVisible()
+    await expect(page.getByText(TIP)).toBeHidden()
+    await page.clock.runFor(1000)
+    expect(await standIn.requests(SAVE)).toHaveLength(1)
+    expect((await offline(app)).list.map((r) => r.uid)).toEqual(kept.list.map((r) => r.uid))
+  })
+
   test('closing the browser during a failing upload loses nothing', async ({ page, app, standIn, context }) => {
     await page.clock.install(halfAnHourAgo())
     await standIn.fault({ path: SAVE, delayMs: 30_000 })

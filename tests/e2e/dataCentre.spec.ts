@@ -160,16 +160,48 @@ test.describe('data centre', () => {
     expect(await unsentUids(app)).not.toContain('newer-today')
   })
 
-  test('a refused row upload shows its message, a dropped one "上传数据失败"; the record stays', async ({ page, app, standIn }) => {
+  test('a dropped row upload says "上传数据失败", a refused one its message; the record stays', async ({ page, app, standIn }) => {
     await openCentre(page, app, standIn, [unsentRun('run-a', Date.now() - MINUTE)])
-    await standIn.fault({ path: SAVE_RUN, code: 500, msg: '记录有误' })
-    await row(page, '3').locator('.row-upload').click()
-    await expect(page.getByText('记录有误')).toBeVisible()
     await standIn.fault({ path: SAVE_RUN, drop: true })
     await row(page, '3').locator('.row-upload').click()
     await expect(page.getByText('上传数据失败')).toBeVisible()
+    await standIn.fault({ path: SAVE_RUN, code: 500, msg: '记录有误' })
+    await row(page, '3').locator('.row-upload').click()
+    await expect(page.locator('uni-toast').getByText('记录有误')).toBeVisible()
     expect(await unsentUids(app)).toEqual(['run-a'])
     await expect(page.getByText('未上传 (1)')).toBeVisible()
+  })
+
+  test('a run the backend refuses for good stays on the phone with the reason on its row, and is not offered again', async ({ page, app, standIn }) => {
+    const now = Date.now()
+    const REASON = '单次运动时间不能超过24小时'
+    // Paused across a day: its start lies more than 24 h before its end.
+    const spanning = { ...unsentRun('day-long', now - MINUTE, 4000), runningStartTime: chinaText(now - 2 * MINUTE - 25 * 3_600_000) }
+    await openCentre(page, app, standIn, [spanning, unsentRun('plain', now - 3 * MINUTE, 3000)])
+    await row(page, '4').locator('.row-upload').click()
+    await expect(page.locator('uni-toast').getByText(REASON)).toBeVisible()
+    await expect(row(page, '4').getByText(REASON)).toBeVisible()
+    await expect(row(page, '4').locator('.row-upload')).toHaveCount(0)
+    expect(await unsentUids(app)).toEqual(['day-long', 'plain'])
+
+    // The bulk upload sends the others only.
+    await page.getByText('一键上传').click()
+    await expect(page.getByText('未上传 (1)')).toBeVisible()
+    expect((await standIn.requests(SAVE_RUN)).map((r) => (r.body as { uid: string }).uid)).toEqual(['day-long', 'plain'])
+
+    // Kept as it was refused, through a reload; its row opens the run's card with the reason, and nothing is sent.
+    await page.reload()
+    await app.ready()
+    await expect(row(page, '4').getByText(REASON)).toBeVisible()
+    await page.getByText('一键上传').click()
+    await row(page, '4').locator('.row-main').click()
+    await expect.poll(() => app.route()).toBe('pagesDailyExercis/runEndPage/runEndPage')
+    await expect(page.getByText(REASON)).toBeVisible()
+    await expect(page.getByText('现在重试')).toBeHidden()
+    await page.getByText('查看更多').click()
+    await page.waitForTimeout(500)
+    expect(await standIn.requests(SAVE_RUN)).toHaveLength(2)
+    expect(await unsentUids(app)).toEqual(['day-long'])
   })
 
   test('bulk upload keeps the one that fails silently, and refuses to start during a row upload', async ({ page, app, standIn }) => {
@@ -186,7 +218,7 @@ test.describe('data centre', () => {
     await standIn.fault({ path: SAVE_RUN, code: 500, msg: '记录有误' })
     await page.getByText('一键上传').click()
     await expect(page.getByText('未上传 (1)')).toBeVisible()
-    await expect(page.getByText('记录有误')).toHaveCount(0)
+    await expect(page.locator('uni-toast').getByText('记录有误')).toHaveCount(0)
     expect(await standIn.requests(SAVE_RUN)).toHaveLength(3)
     expect((await unsentUids(app)).length).toBe(1)
   })
@@ -201,8 +233,10 @@ test.describe('data centre', () => {
     await uploadedTab.click()
     await expect(uploadedTab).toHaveText(`已上传 (${before + 1})`)
     const uploaded = page.locator('.pager-item').nth(1)
-    // In the backend's order: the seeded ones first, then the one just sent.
-    await expect(uploaded.locator('.group').filter({ has: page.getByText('今天', { exact: true }) }).getByText('3公里')).toBeVisible()
+    // Newest day first: today's, with the one just sent, heads the list, then the seeded days before it.
+    await expect(uploaded.locator('.group-title').first()).toHaveText('今天')
+    await expect(uploaded.locator('.group-title').nth(1)).toHaveText('昨天')
+    await expect(uploaded.locator('.group').first().getByText('3公里')).toBeVisible()
     expect((await standIn.requests(SAVE_RUN))[0].body).toMatchObject({ uid: 'a', achievementSource: '2' })
 
     const rows = await uploaded.locator('.row').count()
@@ -247,6 +281,27 @@ test.describe('data centre', () => {
     const run = (await app.state<{ $run: { runData: unknown[]; recordNum: number; runningDistance: number } }>()).$run
     expect(run).toMatchObject({ recordNum: 1500, runningDistance: 5000 })
     expect(run.runData).toHaveLength(3)
+  })
+
+  test('a race ended early, sent again through its race map, stays unfinished: the final upload is refused, after a reload too', async ({ page, app, standIn }) => {
+    await openCentre(page, app, standIn, [unsentRace('ended-early', Date.now() - MINUTE, { mileage: 2000, totalMileage: 2000, scoreStatus: 4 })])
+    await standIn.fault({ path: SAVE_ONLINE, data: 9001 })
+    await row(page, '2').locator('.row-main').click()
+    await expect.poll(() => app.route()).toBe('pagesA/run/match/map/map')
+    await expect.poll(async () => (await standIn.requests(SAVE_ONLINE)).length).toBe(1)
+    expect((await standIn.requests(SAVE_ONLINE))[0].body).toMatchObject({ uid: 'ended-early', scoreStatus: 4, achievementSource: '2' })
+    await expect.poll(() => unsentUids(app)).toEqual([])
+    for (const opened of ['sent', 'reloaded'] as const) {
+      if (opened === 'reloaded') {
+        await page.reload()
+        await app.ready()
+      }
+      await page.getByText('上传成绩', { exact: true }).click()
+      await expect(page.locator('uni-toast').getByText('该成绩未达到完赛要求，无法上传成绩')).toBeVisible()
+      await expect(page.getByText('是否上传本次成绩为比赛的成绩？')).toBeHidden()
+    }
+    expect(await standIn.requests('/kvApi/gameOnline/updateOnlineGameScoreInfo')).toEqual([])
+    expect(await standIn.requests(SAVE_ONLINE)).toHaveLength(1)
   })
 
   test('an uploaded offline-game row opens its score history with gameType 2', async ({ page, app, standIn }) => {

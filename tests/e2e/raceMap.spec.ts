@@ -355,3 +355,122 @@ test.describe('the race map on iOS', () => {
     expect(await saves(standIn)).toEqual([])
   })
 })
+
+test.describe('the race result map opened again', () => {
+  const HISTORY = '/kvApi/gameOnline/app/findHistoryOnlineGameScoreInfo'
+
+  /** The user's attempts of the item as the backend keeps them. */
+  async function attempts(standIn: StandIn, token: string, query = ONLINE) {
+    const res = await fetch(standIn.origin + HISTORY, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json', Authorization: token },
+      body: JSON.stringify({ gameId: query.matchId, itemId: query.projectId }),
+    })
+    return ((await res.json()) as { data: { id: number }[] }).data
+  }
+
+  test('a saved attempt reloaded is shown as saved: saved once, confirmed as itself, shared with its picture', async ({ page, app, standIn }) => {
+    const token = await standIn.login()
+    const before = (await attempts(standIn, token)).length
+    await openResult(page, app, standIn)
+    await expect.poll(async () => (await saves(standIn)).length).toBe(1)
+    await expect.poll(async () => (await attempts(standIn, token)).length).toBe(before + 1)
+    const saved = (await attempts(standIn, token)).map((a) => a.id)
+
+    await page.reload()
+    await app.ready()
+    await expect(page.getByText('上传成绩', { exact: true })).toBeVisible()
+    await page.waitForTimeout(1_000)
+    expect(await saves(standIn)).toHaveLength(1)
+    expect(await standIn.requests(PICTURE)).toHaveLength(1)
+    expect((await attempts(standIn, token)).map((a) => a.id)).toEqual(saved)
+
+    await page.getByText('分享', { exact: true }).click()
+    await expect.poll(() => app.route()).toBe('pagesA/run/vn-share-map/vn-share-map')
+    await expect(page.locator('.poster-card__map').first()).toHaveAttribute('data-enode', /\/cdn\/uploads\/.+\.png$/)
+    await page.goBack()
+    await expect.poll(() => app.route()).toBe('pagesA/run/match/map/map')
+
+    await page.getByText('上传成绩', { exact: true }).click()
+    await page.getByText('确定', { exact: true }).click()
+    await expect(toast(page, '上传成功')).toBeVisible()
+    const [confirmed] = (await standIn.requests(CONFIRM)).map((r) => (r as { body: Body }).body)
+    expect(saved).toContain(Number(confirmed.id))
+  })
+
+  test('a failed attempt reloaded stays one unsent record, and the data centre counts one', async ({ page, app, standIn }) => {
+    await standIn.fault({ path: SAVE_ONLINE, code: 500, msg: '服务繁忙', times: 2 })
+    await openResult(page, app, standIn)
+    await expect(page.getByText('现在重试')).toBeVisible()
+    const [kept] = await unsent(app)
+
+    await page.reload()
+    await app.ready()
+    // Opened again, the page tries the same attempt once more; it fails again.
+    await expect.poll(async () => (await saves(standIn)).length).toBe(2)
+    await expect(page.getByText('现在重试')).toBeVisible()
+    expect((await unsent(app)).map((r) => r.uid)).toEqual([kept.uid])
+    expect((await saves(standIn)).map((b) => b.uid)).toEqual([kept.uid, kept.uid])
+
+    await page.getByText('稍后上传').click()
+    await page.getByLabel('返回').click()
+    await expect.poll(() => app.route()).toBe('pages/Home/NewHome')
+    await expect(page.locator('.offline-data-tip').getByText('1条数据')).toBeVisible()
+  })
+
+  test('an attempt saved after a reload is not saved again by the next one', async ({ page, app, standIn }) => {
+    await standIn.fault({ path: SAVE_ONLINE, code: 500, msg: '服务繁忙' })
+    await openResult(page, app, standIn)
+    await expect(page.getByText('现在重试')).toBeVisible()
+    const [kept] = await unsent(app)
+    await page.reload()
+    await app.ready()
+    await expect.poll(async () => (await unsent(app)).length).toBe(0)
+    await page.reload()
+    await app.ready()
+    await expect(page.getByText('上传成绩', { exact: true })).toBeVisible()
+    await page.waitForTimeout(1_000)
+    expect((await saves(standIn)).map((b) => b.uid)).toEqual([kept.uid, kept.uid])
+    expect(await unsent(app)).toEqual([])
+  })
+})
+
+test.describe('the race map replaying a stored score', () => {
+  const ONLINE_SCORE = '/kvApi/gameOnline/app/findOnlineGameScoreInfo'
+
+  /** The score detail's answer: a stored attempt of the item with its track, final (1) or provisional (2). */
+  function storedScore(isFinalGrade: number) {
+    return {
+      showUser: {
+        id: 8001, gameId: 1004, itemId: 11041, gameImg: '', gameName: ONLINE.matchName, itemName: '3公里', createdTime: '2027-01-01 07:30:00',
+        score: 900, totalMileage: 3000, itemTotalMileage: 3000, ranking: 5, historyLocation: JSON.stringify(TRACK), trackImgAddr: '',
+        gameEndTime: '2099-01-01 00:00:00', isFinalGrade, scoreStatus: null, enterInfos: [{ userName: '柯明远', matchingNumber: 'A1' }],
+      },
+      allUser: [{ userName: '柯明远', score: 900 }],
+      isHaveCertificate: 0,
+    }
+  }
+
+  const visible = (page: Page) => page.locator('uni-page:not([style*="display: none"])')
+
+  for (const [grade, offered] of [[1, false], [2, true]] as const) {
+    test(`a ${grade === 1 ? 'final' : 'provisional'} score ${offered ? 'offers' : 'offers no'} upload, and both backs return to the detail`, async ({ page, app, standIn }) => {
+      await standIn.fault({ path: ONLINE_SCORE, times: 10, data: storedScore(grade) })
+      await openHome(app, standIn)
+      await app.navigateTo('/pages/Score/scoreDetail?gameId=1004&itemId=11041')
+      await expect(visible(page).getByText('成绩 00:15:00')).toBeVisible()
+      for (const back of ['browser', 'control'] as const) {
+        await visible(page).getByText('查看', { exact: true }).click()
+        await expect.poll(() => app.route()).toBe('pagesA/run/match/map/map')
+        await expect(page.getByText('轨迹回放')).toBeVisible()
+        await expect(page.getByText('上传成绩', { exact: true })).toHaveCount(offered ? 1 : 0)
+        if (back === 'browser') await page.goBack()
+        else await page.getByLabel('返回').click()
+        await expect.poll(() => app.route()).toBe('pages/Score/scoreDetail')
+        expect(await app.stack()).toEqual(['pages/Home/NewHome', 'pages/Score/scoreDetail'])
+        expect((await app.state<{ $run: { runData: unknown[] } }>()).$run.runData).toEqual([])
+      }
+      expect(await saves(standIn)).toEqual([])
+    })
+  }
+})

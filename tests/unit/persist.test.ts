@@ -319,6 +319,16 @@ describe('restored state, checked item by item against the app\'s record shapes'
       logs: '$offlineData.pending',
     },
     {
+      name: 'a refusal that is no text, and a sent attempt\'s picture that is no text: the records stay',
+      saved: offlineCopy({ list: [record('aaa', { refusal: 5 }), record('bbb', { refusal: '单次运动时间不能超过24小时' }), record('ccc')], sent: [{ uid: 'x', id: 3, trackImgAddr: 7, scoreStatus: 4 }] }),
+      survives: (s: AppState) => {
+        expect(s.$offlineData.list.map((r) => [r.uid, r.refusal])).toEqual([['aaa', undefined], ['bbb', '单次运动时间不能超过24小时'], ['ccc', undefined]])
+        expect(s.$offlineData.list[0]).not.toHaveProperty('refusal')
+        expect(s.$offlineData.sent).toEqual([{ uid: 'x', id: 3, scoreStatus: 4 }])
+      },
+      logs: '$offlineData.list',
+    },
+    {
       name: 'track points that are null, miss a coordinate, hold text or overflow',
       saved: outdoorCopy([good[0], null, good[1], [30.3], ['30.3', 120.1], { lat: 30.3 }, ['1e400', 120], good[2], 'x', good[3], good[4]]),
       survives: (s: AppState) => expect(s.$outdoorRun.runData).toEqual([0, 1, 2, 3, 4].map(fix)),

@@ -41,4 +41,6 @@ export type OfflineRecord = (RunningUpload | Record<string, unknown>) & {
   /** The id of the user who recorded it; absent when recorded signed out. */
   ownerId?: number | string | null
   id?: number | string
+  /** The backend's reason when it refused the record for good: kept, but not offered for upload. */
+  refusal?: string
 }

@@ -40,9 +40,16 @@ function fakeRequests() {
 function setup(snapshot = vi.fn(async (_points: TrackPoint[]) => 'https://cdn.test/track.png')) {
   const fake = fakeRequests()
   const deleted: string[] = []
+  const refused: [string, string][] = []
   const toasts: string[] = []
-  const uploader = createUploader({ snapshot, requests: fake.requests, deleteRecord: (uid) => deleted.push(uid), toast: (t) => toasts.push(t) })
-  return { fake, deleted, toasts, uploader, snapshot }
+  const uploader = createUploader({
+    snapshot,
+    requests: fake.requests,
+    deleteRecord: (uid) => deleted.push(uid),
+    refuseRecord: (uid, refusal) => refused.push([uid, refusal]),
+    toast: (t) => toasts.push(t),
+  })
+  return { fake, deleted, refused, toasts, uploader, snapshot }
 }
 
 const run = (uid: string, extra: Partial<CentreRecord> = {}): CentreRecord => ({ uid, scoreType: 1, uploadTime: 1_700_000_000_000, mileage: 3000, ...extra })
@@ -84,6 +91,37 @@ describe('a row upload', () => {
     expect(deleted).toEqual([])
     expect(toasts).toEqual(told)
     expect(uploader.marks.size).toBe(0)
+  })
+
+  it.each<[string, CentreRecord, UploadRequest, Answer, [string, string][]]>([
+    ['a daily run refused with a reason keeps it', run('a'), 'saveRunning', { code: 500, msg: '单次运动时间不能超过24小时' }, [['a', '单次运动时间不能超过24小时']]],
+    ['a daily run refused without a reason is offered again', run('a'), 'saveRunning', { code: 500, msg: ' ' }, []],
+    ['a daily run refused for an expired login is offered again', run('a'), 'saveRunning', { code: 403, msg: 'token为空或已经失效，请重新登录' }, []],
+    ['a daily run whose upload was dropped is offered again', run('a'), 'saveRunning', new Error('request:fail'), []],
+    ['a race score is offered again (its race map sends it)', run('r', { scoreType: 3 }), 'saveOnlineScore', { code: 500, msg: '比赛已结束' }, []],
+  ])('%s', async (_name, record, request, answer, refused) => {
+    const p = setup()
+    p.fake.answer(request, answer)
+    await p.uploader.upload(record, false)
+    expect(p.refused).toEqual(refused)
+    expect(p.deleted).toEqual([])
+  })
+
+  it('a record refused for good is not sent again; a row tells its reason', async () => {
+    const { uploader, fake, toasts } = setup()
+    const refused = run('a', { refusal: '单次运动时间不能超过24小时' })
+    await expect(uploader.upload(refused, true)).resolves.toBe(false)
+    await expect(uploader.upload(refused, false)).resolves.toBe(false)
+    expect(fake.sent).toEqual([])
+    expect(toasts).toEqual(['单次运动时间不能超过24小时'])
+    expect(uploader.marks.size).toBe(0)
+  })
+
+  it('sends the refusal no further: a record sent again carries none of what the phone keeps', async () => {
+    const { uploader, fake } = setup()
+    await uploader.upload(run('a', { ownerId: 7, refusal: '' }), true)
+    expect(fake.sent[0].body).not.toHaveProperty('refusal')
+    expect(fake.sent[0].body).not.toHaveProperty('ownerId')
   })
 
   it('an online race with a track sends its new picture to saveOnlineScore', async () => {
@@ -137,6 +175,15 @@ describe('the bulk upload', () => {
     const { uploader, toasts } = setup()
     await expect(uploader.uploadAll([])).resolves.toBe('none')
     expect(toasts).toEqual([])
+  })
+
+  it('leaves the records refused for good out, and with only those does nothing', async () => {
+    const { uploader, fake, toasts } = setup()
+    const refused = run('r', { refusal: '单次运动时间不能超过24小时' })
+    await expect(uploader.uploadAll([refused])).resolves.toBe('none')
+    await expect(uploader.uploadAll([refused, run('a')])).resolves.toBe('done')
+    expect(fake.sent.map((s) => s.body.uid)).toEqual(['a'])
+    expect(toasts).toEqual([MSG_SUCCESS])
   })
 })
 

@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import type { OfflineRecord, RaceScore } from '@/api/types'
+import type { SentRun } from '@/store/offlineData'
 import {
   MSG_CONFIRM_FAILED,
   MSG_NOT_FINISHED,
@@ -7,6 +8,7 @@ import {
   MSG_PICTURE_FAILED,
   MSG_SAVE_FAILED,
   ScoreUpload,
+  attemptAtLoad,
   backDelta,
   snapshotTarget,
   type ScoreUploadStart,
@@ -14,9 +16,10 @@ import {
 
 type Answer = { data?: { code?: number; data?: unknown; msg?: string } | null }
 
-/** A page around the upload: an unsent list, the screen's toasts and the tip modal. */
+/** A page around the upload: an unsent and a sent list, the screen's toasts and the tip modal. */
 function page(start: Partial<ScoreUploadStart> = {}) {
   const unsent: OfflineRecord[] = []
+  const sent: SentRun[] = []
   const screen = { toasts: [] as string[], loading: 0, tip: false, refreshed: 0, confirmed: 0 }
   let uids = 0
   const picture = vi.fn(async () => 'https://cdn/map.png')
@@ -32,7 +35,8 @@ function page(start: Partial<ScoreUploadStart> = {}) {
       finalRecord: (id) => ({ id, gameId: 1, itemId: 2, isFinalGrade: 1 }),
       addUnsent: (record) => unsent.push(record),
       deleteUnsent: (uid) => unsent.splice(0, unsent.length, ...unsent.filter((r) => r.uid !== uid)),
-      newUid: () => `uid-${++uids}`,
+      markSent: (run) => sent.push(run),
+      attemptUid: () => `uid-${++uids}`,
       fitTrack: () => undefined,
       showLoading: () => (screen.loading += 1),
       hideLoading: () => (screen.loading = 0),
@@ -45,7 +49,7 @@ function page(start: Partial<ScoreUploadStart> = {}) {
     },
     { notFinished: false, ...start },
   )
-  return { upload, unsent, screen, picture, save, confirm }
+  return { upload, unsent, sent, screen, picture, save, confirm }
 }
 
 beforeEach(() => vi.useFakeTimers())
@@ -109,6 +113,35 @@ describe('the provisional save', () => {
     expect(p.unsent).toEqual([])
   })
 
+  it.each([
+    ['a finished race', false, null],
+    ['a race ended early', true, 4],
+  ])('remembers %s saved under its key, with its picture and status', async (_name, notFinished, scoreStatus) => {
+    const p = page({ notFinished })
+    await p.upload.uploadScore()
+    expect(p.sent).toEqual([{ uid: 'uid-1', id: 501, trackImgAddr: 'https://cdn/map.png', scoreStatus }])
+  })
+
+  it('saves and keeps an attempt under the key the race state holds, never a new one', async () => {
+    const p = page({ attemptUid: 'race-key' })
+    p.save.mockResolvedValueOnce({ data: { code: 500 } })
+    await p.upload.uploadScore()
+    expect(p.unsent.map((r) => r.uid)).toEqual(['race-key'])
+    await p.upload.uploadScore()
+    expect(p.save.mock.calls.map(([score]) => score.uid)).toEqual(['race-key', 'race-key'])
+    expect(p.sent.map((r) => r.uid)).toEqual(['race-key'])
+  })
+
+  it('an attempt opened again with its unsent record is not kept a second time', async () => {
+    const p = page({ attemptUid: 'race-key', uploadFailUid: 'race-key' })
+    p.unsent.push({ uid: 'race-key', scoreType: 3, uploadTime: 1 })
+    p.save.mockResolvedValueOnce({ data: { code: 500 } })
+    await p.upload.uploadScore()
+    expect(p.unsent.map((r) => r.uid)).toEqual(['race-key'])
+    await p.upload.uploadScore()
+    expect(p.unsent).toEqual([])
+  })
+
   it('shows a stored score without saving it again', async () => {
     const p = page({ scoreId: 77, trackImgAddr: 'https://cdn/stored.png' })
     await p.upload.uploadScore()
@@ -156,6 +189,14 @@ describe('the final upload', () => {
     expect(p.screen.confirmed).toBe(1)
   })
 
+  it('is not offered for a score that is the race\'s result already', () => {
+    const p = page({ scoreId: 77, final: true })
+    expect(p.upload.offersFinalUpload).toBe(false)
+    expect(p.upload.askFinalUpload()).toBe(false)
+    expect(p.screen.toasts).toEqual([])
+    expect(page({ scoreId: 77 }).upload.offersFinalUpload).toBe(true)
+  })
+
   it('is refused for a race ended early', () => {
     const p = page({ notFinished: true })
     expect(p.upload.askFinalUpload()).toBe(false)
@@ -172,6 +213,30 @@ describe('the final upload', () => {
   })
 })
 
+describe('the attempt when the race map opens', () => {
+  const match = (query: Record<string, string> = {}) => ({ matchId: '1004', projectId: '11041', ...query })
+  const unsent = (uid: string, extra: Record<string, unknown> = {}): OfflineRecord => ({ uid, scoreType: 3, uploadTime: 1, scoreStatus: null, ...extra })
+  const offline = {
+    list: [unsent('kept-race'), unsent('kept-early', { scoreStatus: 4 })],
+    sent: [{ uid: 'saved-race', id: 601, trackImgAddr: 'https://cdn/saved.png', scoreStatus: null }, { uid: 'saved-early', id: 602, trackImgAddr: '', scoreStatus: 4 }],
+  }
+
+  it.each<[string, Record<string, string>, string, Partial<ScoreUploadStart>]>([
+    ['a race just finished', {}, '', { scoreId: undefined, attemptUid: undefined, uploadFailUid: undefined, notFinished: false }],
+    ['a race just ended early', { isNotFinish: '1' }, '', { scoreId: undefined, notFinished: true }],
+    ['the race state\'s attempt kept unsent', {}, 'kept-race', { scoreId: undefined, attemptUid: 'kept-race', uploadFailUid: 'kept-race', notFinished: false }],
+    ['the race state\'s attempt saved before', {}, 'saved-race', { scoreId: 601, attemptUid: 'saved-race', uploadFailUid: undefined, trackImgAddr: 'https://cdn/saved.png' }],
+    ['the race state\'s attempt not kept anywhere yet', {}, 'new-race', { scoreId: undefined, attemptUid: 'new-race', uploadFailUid: undefined }],
+    ['an unsent record sent again', { offLineScoreId: 'kept-race' }, '', { attemptUid: 'kept-race', uploadFailUid: 'kept-race', notFinished: false }],
+    ['an unsent record of a race ended early', { offLineScoreId: 'kept-early' }, '', { uploadFailUid: 'kept-early', notFinished: true }],
+    ['an unsent record of a race ended early, saved before', { offLineScoreId: 'saved-early' }, 'other', { scoreId: 602, attemptUid: 'saved-early', notFinished: true }],
+    ['a stored final score', { scoreId: '77', isFinalGrade: '1', trackImgAddr: 'https://cdn/77.png' }, 'kept-race', { scoreId: '77', final: true, notFinished: false, trackImgAddr: 'https://cdn/77.png' }],
+    ['a stored provisional score ended early', { scoreId: '78', isFinalGrade: '2', scoreStatus: '4' }, '', { scoreId: '78', final: false, notFinished: true }],
+  ])('%s', (_name, query, raceUid, start) => {
+    expect(attemptAtLoad(match(query), offline, raceUid)).toMatchObject(start)
+  })
+})
+
 describe('leaving the race map', () => {
   const MAP = 'pagesA/run/match/map/map'
   const IOS = 'pagesA/run/match/map/map_ios'
@@ -183,6 +248,8 @@ describe('leaving the race map', () => {
     ['the live map over the race screen', ['detail', RACE, MAP], false, 1],
     ['a race finished under the open map: the race screen goes too', ['detail', RACE, MAP], true, 2],
     ['the same on iOS', ['detail', RACE, IOS, MAP], true, 3],
+    ['opened alone (a link, a reload): the whole stack', [MAP], true, 1],
+    ['alone over its snapshot page: the whole stack', [IOS, MAP], true, 2],
   ])('%s', (_name, stack, gameOver, delta) => {
     expect(backDelta(stack, gameOver)).toBe(delta)
   })

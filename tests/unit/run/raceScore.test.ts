@@ -42,6 +42,11 @@ describe('the race score', () => {
     expect(raceScore({ ...MATCH, ...query }, USER, RACE, '')).toMatchObject(fields)
   })
 
+  it('an unsent record of a race ended early stays unfinished whatever the query says', () => {
+    expect(raceScore({ ...MATCH, achievementSource: '2' }, USER, RACE, '', true).scoreStatus).toBe(4)
+    expect(raceScore({ ...MATCH, isNotFinish: '1' }, USER, RACE, '', false).scoreStatus).toBeNull()
+  })
+
   it.each([
     [null, 2],
     [undefined, 2],

@@ -347,6 +347,19 @@ describe('online race', () => {
     expect(race().runData).toHaveLength(2)
   })
 
+  it.each<[string, (s: typeof store) => unknown]>([
+    ['a new race starts', (s) => s.commit('$run/startRun')],
+    ['the race is cleared', (s) => s.commit('$run/stopRun', false)],
+    ['a stored track is put in its place', (s) => s.commit('$run/setRunData', { runData: '[[30,120]]', score: 60, mileage: 300 })],
+  ])('the finished race\'s attempt key goes when %s, and stays while the race is kept', (_when, replace) => {
+    store.commit('$run/setRunData', { runData: '[[30,120],[30.001,120.001]]', score: 600, mileage: 2000 })
+    store.commit('$run/setAttemptUid', 'attemptattemptatte')
+    store.commit('$run/stopRun', true)
+    expect(race().attemptUid).toBe('attemptattemptatte')
+    replace(store)
+    expect(race().attemptUid).toBe('')
+  })
+
   it('recoverData without an item sends nothing', async () => {
     await store.dispatch('$run/recoverData', { gameId: 1 })
     expect(fakeUni.requests).toHaveLength(0)

@@ -33,12 +33,15 @@ const record = (uid: string, extra: Record<string, unknown> = {}): OfflineRecord
   ...extra,
 })
 
-/** Answers each run upload with `code` (200 saves it as run 41), or fails it when `code` is null. */
-function answerUploads(code: number | null) {
+/**
+ * Answers each run upload with `code` (200 saves it as run 41) and `msg`, or fails it when
+ * `code` is null.
+ */
+function answerUploads(code: number | null, msg = code === 200 ? '保存成功' : '') {
   fakeUni.answer((req: SentRequest) => {
     if (code === null) return req.fail?.({ errMsg: 'request:fail' })
     const data = code === 200 ? { id: 41, todayIntegral: 3, incrementalLimit: 10 } : null
-    req.success?.({ statusCode: 200, data: { code, msg: code === 200 ? '保存成功' : '失败', data }, header: {} })
+    req.success?.({ statusCode: 200, data: { code, msg, data }, header: {} })
   })
 }
 const uploads = () => fakeUni.requests.filter((r) => r.url.endsWith('/running/v2/save'))
@@ -106,6 +109,7 @@ describe('what an upload sends', () => {
     const body = uploadBody(record('b', { scoreType: 2, runningType: '1' }), true)
     expect(body).toMatchObject({ achievementSource: '2', offLineScoreId: 'b', offlineUploadTime: '2027-01-01 07:21:00', runningType: '2', runningMileage: '3000', scoreType: 2 })
     expect(body).not.toHaveProperty('ownerId')
+    expect(uploadBody(record('c', { refusal: 'x' }), true)).not.toHaveProperty('refusal')
   })
 })
 
@@ -121,7 +125,7 @@ describe('uploading a held run', () => {
   })
 
   it.each([
-    ['a failure code', 500],
+    ['a failure code without a reason', 500],
     ['a failed request', null],
   ])('after %s the pending run is one unsent record, and a retry sends the same run', async (_what, code) => {
     answerUploads(code)
@@ -137,6 +141,27 @@ describe('uploading a held run', () => {
     const sent = uploads().map((r) => r.data as Record<string, unknown>)
     expect(sent).toHaveLength(3)
     expect(new Set(sent.map((b) => JSON.stringify(b))).size).toBe(1)
+  })
+
+  it('a refusal with a reason keeps the run unsent with it, and the run is not sent again', async () => {
+    const REASON = '单次运动时间不能超过24小时'
+    answerUploads(500, REASON)
+    store.commit('$offlineData/SET_PENDING', record('pendingpendingpend'))
+    expect(await uploadRun(store, 'pendingpendingpend')).toEqual({ ok: false, held: true, refusal: REASON })
+    expect(offline().pending).toBeNull()
+    expect(offline().list).toMatchObject([{ uid: 'pendingpendingpend', refusal: REASON, runningMileage: '3000.7' }])
+    answerUploads(200)
+    expect(await uploadRun(store, 'pendingpendingpend', true)).toEqual({ ok: false, held: true, refusal: REASON })
+    expect(uploads()).toHaveLength(1)
+    expect(openingOf(store, { offLineScoreId: 'pendingpendingpend' })).toMatchObject({ kind: 'refused', refusal: REASON })
+    expect(openingOf(store, { uid: 'pendingpendingpend' })).toMatchObject({ kind: 'refused', refusal: REASON })
+  })
+
+  it('a refusal for an expired login is no refusal for good', async () => {
+    answerUploads(403, 'token为空或已经失效，请重新登录')
+    store.commit('$offlineData/SET_PENDING', record('pendingpendingpend'))
+    expect(await uploadRun(store, 'pendingpendingpend')).toEqual({ ok: false, held: true })
+    expect(offline().list[0]).not.toHaveProperty('refusal')
   })
 
   it('a key the store holds no run under sends nothing', async () => {

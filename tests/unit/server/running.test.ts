@@ -80,6 +80,17 @@ describe('saving runs', () => {
     expect((await running.getOffLineData()).data.data.find((r) => r.id === id)).toMatchObject({ uid: 'K0000000000000000B', achievementSource: '2', runningMileage: 6100 })
   })
 
+  it('lists the uploaded records newest first, a record just sent at the top', async () => {
+    await server.signIn()
+    const keptAt = Date.now() - 10 * MINUTE
+    const record = runRecord(3000, 1000, 11 * MINUTE, { uid: 'K0000000000000000D', scoreType: '1', uploadTime: String(keptAt), achievementSource: '2', offlineUploadTime: timeText(keptAt) })
+    const { id } = (await running.saveRunning(record)).data.data
+    const uploaded = (await running.getOffLineData()).data.data
+    expect(uploaded[0].id).toBe(id)
+    const moments = uploaded.map((r) => Number(r.uploadTime))
+    expect(moments).toEqual([...moments].sort((a, b) => b - a))
+  })
+
   it.each<[string, Partial<RunningUpload>]>([
     ['no end time', { runningEndTime: '' }],
     ['an unknown run type', { runningType: '3' }],
