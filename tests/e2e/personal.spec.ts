@@ -110,6 +110,37 @@ test.describe('daily sign-in', () => {
     await expect(page.locator('.calendar-item--today .calendar-item-info')).toHaveText(/^\+\d+$/)
   })
 
+  test('‹ then › on a slow network draws only the month shown; the months go as padded times', async ({ page, app, standIn }) => {
+    await openHome(app, standIn)
+    const asked = (await standIn.requests(SUMMARY)).length
+    await page.getByText('每日签到', { exact: true }).click()
+    await expect.poll(() => app.route()).toBe('pagesA/DailySign/DailySign')
+    // The summary and this month's marks.
+    await expect.poll(async () => (await standIn.requests(SUMMARY)).length).toBe(asked + 2)
+    const [year, month] = today().split('-').map(Number)
+    const before = month === 1 ? { year: year - 1, month: 12 } : { year, month: month - 1 }
+    const monthText = (y: number, m: number) => `${y}-${String(m).padStart(2, '0')}`
+    const shown = monthText(year, month)
+    const left = monthText(before.year, before.month)
+    await standIn.fault({ path: SUMMARY, delayMs: 1500, data: { integralDetailInfos: [{ createdTime: `${left}-15 08:00:00`, integralQuantity: 7 }] } })
+    await standIn.fault({ path: SUMMARY, data: { integralDetailInfos: [{ createdTime: `${shown}-15 08:00:00`, integralQuantity: 9 }] } })
+    const late = page.waitForResponse((r) => r.url().endsWith(SUMMARY) && String(r.request().postDataJSON()?.beginTime).startsWith(left))
+    await page.getByText('‹', { exact: true }).click()
+    await expect(page.getByText(`${before.year}年${before.month}月`)).toBeVisible()
+    await page.getByText('›', { exact: true }).click()
+    await expect(page.getByText(`${year}年${month}月`)).toBeVisible()
+    await expect(page.locator('.calendar-item-info', { hasText: '+9' })).toBeVisible()
+    await late
+    await page.waitForTimeout(200)
+    await expect(page.locator('.calendar-item-info', { hasText: '+9' })).toBeVisible()
+    await expect(page.locator('.calendar-item-info', { hasText: '+7' })).toHaveCount(0)
+
+    const days = (y: number, m: number) => new Date(Date.UTC(y, m, 0)).getUTCDate()
+    const range = (y: number, m: number) => [`${monthText(y, m)}-01 00:00:00`, `${monthText(y, m)}-${days(y, m)} 23:59:59`]
+    const months = (await standIn.requests(SUMMARY)).slice(asked).map((r) => r.body as { beginTime?: string; endTime?: string }).filter((b) => b.beginTime)
+    expect(months.map((b) => [b.beginTime, b.endTime])).toEqual([range(year, month), range(before.year, before.month), range(year, month)])
+  })
+
   test('a refused sign-in shows its msg and no popup', async ({ page, app, standIn }) => {
     await openHome(app, standIn)
     await standIn.fault({ path: SIGN, code: 500, msg: '活动已结束' })
