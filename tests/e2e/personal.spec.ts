@@ -67,6 +67,125 @@ test.describe('personal tab', () => {
   })
 })
 
+test.describe('the signed-in user\'s figures', () => {
+  const bar = (page: Page) => page.locator('.uni-tabbar')
+  const screen = (page: Page, route: string) => page.locator(`uni-page[data-page="${route}"]`)
+  const personal = (page: Page) => screen(page, 'pages/Personal/Personal')
+
+  test('a start with the failed-review notice: 我的 shows the points that 积分明细 shows', async ({ page, app, standIn }) => {
+    await standIn.fault({ path: STARTUP, data: [] })
+    await app.open({ token: await standIn.login() })
+    await expect(page.locator('.enter-notice')).toBeVisible()
+    await bar(page).getByText('我的', { exact: true }).click()
+    await expect(personal(page).locator('.points-text')).toHaveText('229')
+    await personal(page).locator('.points-text').click()
+    await expect.poll(() => app.route()).toBe('pagesA/integralDetail/integralDetail')
+    await expect(page.locator('.card-total')).toHaveText('229')
+  })
+
+  interface Screen {
+    screen: string
+    open(page: Page, app: AppHelpers, standIn: StandIn): Promise<void>
+    signedIn(page: Page): Promise<void>
+    signedOut(page: Page): Promise<void>
+  }
+  const daily = (page: Page) => screen(page, 'pages/dailyExercis/dailyExercis')
+  const signPage = (page: Page) => screen(page, 'pagesA/DailySign/DailySign')
+  const SCREENS: Screen[] = [
+    {
+      screen: '首页: the unread dot and the failed-review notice',
+      open: (page) => bar(page).getByText('首页', { exact: true }).click(),
+      signedIn: async (page) => {
+        await expect(page.locator('.bell-dot')).toBeVisible()
+        await expect(page.locator('.enter-notice')).toBeVisible()
+      },
+      signedOut: async (page) => {
+        await expect(page.locator('.bell-dot')).toHaveCount(0)
+        await expect(page.locator('.enter-notice')).toHaveCount(0)
+      },
+    },
+    {
+      screen: '日常运动: the points and the distance',
+      open: async (page, _app, standIn) => {
+        // A slow network keeps the tab on screen while its loads are out.
+        for (const path of ['/kvApi/running/runningStaticData', '/kvApi/integral/getIntegralEnergyBall', '/kvApi/app/enter/list']) {
+          await standIn.fault({ path, delayMs: 3000 })
+        }
+        await page.locator('#pelora-mid-button').click()
+      },
+      signedIn: async (page) => {
+        await expect(daily(page).locator('.points-value')).toHaveText('229')
+        await expect(daily(page).locator('.totals-value')).toHaveText('103.29')
+      },
+      signedOut: async (page) => {
+        await expect(daily(page).locator('.points-value')).toHaveText('0')
+        await expect(daily(page).locator('.totals-value')).toHaveText('0')
+        await expect(daily(page).locator('.totals-today')).toHaveText('今日已跑 0 公里')
+      },
+    },
+    {
+      screen: '每日签到: the balance, the sign-in state and the streak',
+      open: (_page, app) => app.navigateTo('/pagesA/DailySign/DailySign'),
+      signedIn: async (page) => {
+        await signPage(page).locator('.sign-button').click()
+        await expect(signPage(page).locator('.sign-button')).toContainText('今日已签到')
+        await signPage(page).getByText('确定', { exact: true }).click()
+        await expect(signPage(page).getByText(/^已连续签到[1-9]\d*天/)).toBeVisible()
+        await expect(signPage(page).getByText(/^2\d\d 积分$/)).toBeVisible()
+        await signPage(page).locator('.qx-nav-bar-left').click()
+      },
+      signedOut: async (page) => {
+        await expect(signPage(page).locator('.sign-button')).toContainText('签到')
+        await expect(signPage(page).locator('.sign-button')).not.toContainText('今日已签到')
+        await expect(signPage(page).getByText(/^已连续签到0天/)).toBeVisible()
+        await expect(signPage(page).getByText('0 积分', { exact: true })).toBeVisible()
+        await page.goBack()
+      },
+    },
+    {
+      screen: '我的: the name, the points and the totals',
+      open: (page) => bar(page).getByText('我的', { exact: true }).click(),
+      signedIn: async (page) => {
+        await expect(personal(page).locator('.name')).toHaveText('跑者小柯')
+        await expect(personal(page).locator('.points-text')).toHaveText(/^2\d\d$/)
+        await expect(personal(page).locator('.total-figure')).toHaveText(['119.30', '11:29:38', '16'])
+      },
+      signedOut: async (page) => {
+        await expect(personal(page).locator('.name')).toHaveText('请先登录')
+        await expect(personal(page).locator('.points-text')).toHaveText('0')
+        await expect(personal(page).locator('.total-figure')).toHaveText(['0', '00:00:00', '0'])
+        await expect(personal(page).getByText('已参加0场')).toBeVisible()
+      },
+    },
+  ]
+
+  test('after "退出" no screen keeps what was the user\'s', async ({ page, app, standIn }) => {
+    await standIn.fault({ path: STARTUP, data: [] })
+    await app.open({ token: await standIn.login(), storage: { [`signed_${today()}10001`]: true } })
+    await expect.poll(() => app.route()).toBe('pages/Home/NewHome')
+    for (const s of SCREENS) {
+      await test.step(`signed in, ${s.screen}`, async () => {
+        await s.open(page, app, standIn)
+        await s.signedIn(page)
+      })
+    }
+    // 我的 is on screen: its settings icon, "退出", then back from the login page by its arrow.
+    await personal(page).locator('.setting').click()
+    await page.getByText('退出', { exact: true }).click()
+    await page.locator('.uni-modal .uni-modal__btn_primary').click()
+    await expect.poll(() => app.stack()).toEqual(['pages/Personal/Personal', 'pages/Login/Login'])
+    await page.locator('.uni-page-head-btn').first().click()
+    await expect.poll(() => app.route()).toBe('pages/Personal/Personal')
+    // The middle tab last: a signed-out user's loads there open the login page over it.
+    for (const s of [3, 2, 0, 1].map((i) => SCREENS[i])) {
+      await test.step(`signed out, ${s.screen}`, async () => {
+        await s.open(page, app, standIn)
+        await s.signedOut(page)
+      })
+    }
+  })
+})
+
 test.describe('profile', () => {
   const phone = (page: Page) => page.locator('uni-input[type="number"] input, uni-input input[type="number"]').first()
 
