@@ -392,6 +392,33 @@ test.describe('photo albums', () => {
     expect(await standIn.requests('/kvApi/app/photoAlbum/photo/batch')).toEqual([])
   })
 
+  for (const [what, menu, item, fromAlbum] of [
+    ['deleting an album', '删除相册', '.album', false],
+    ['deleting a photo of an album', '删除照片', '.photo', true],
+  ] as const) {
+    test(`${what}: "删除成功" is on screen after the list has loaded again`, async ({ page, app, standIn }) => {
+      await openHome(app, standIn)
+      await page.locator('.uni-tabbar').getByText('我的', { exact: true }).click()
+      await page.getByText('我的相册', { exact: true }).click()
+      await expect.poll(() => app.route()).toBe('pages/Personal/PhotoAlbum/PhotoAlbum')
+      if (fromAlbum) {
+        await page.locator('.album:visible').first().click()
+        await expect.poll(() => app.route()).toBe('pages/Personal/PhotoAlbum/detail')
+      }
+      const items = page.locator(`${item}:visible`)
+      await expect(items.first()).toBeVisible()
+      const before = await items.count()
+      await page.locator('.qx-nav-bar-right .uni-icons:visible').first().click()
+      await page.getByText(menu, { exact: true }).click()
+      await items.first().click()
+      await page.getByText('(1)删除', { exact: true }).click()
+      await page.locator('.uni-modal .uni-modal__btn_primary').click()
+      await expect(items).toHaveCount(before - 1)
+      await expect(toast(page)).toBeVisible()
+      await expect(toast(page)).toContainText('删除成功')
+    })
+  }
+
   const picture = (name: string) => join(import.meta.dirname, '../fixtures/images', name)
   const PHOTO_SAVE = '/kvApi/app/photoAlbum/photo/save'
   const PHOTO_LIST = '/kvApi/app/photoAlbum/photo/list'
