@@ -323,6 +323,36 @@ test.describe('health ranking', () => {
   })
 })
 
+test.describe('health ranking periods', () => {
+  const rows = (count: number, name: string) =>
+    Array.from({ length: count }, (_, i) => ({ userId: 500 + i, ranked: i + 1, nickName: `${name}${i + 1}`, avatar: '', rankingValue: 10000 - i * 10 }))
+
+  for (const size of [{ width: 390, height: 844 }, { width: 360, height: 640 }]) {
+    test(`at ${size.width}x${size.height} a new period opens at its top, every row on screen`, async ({ page, app, standIn }) => {
+      await page.setViewportSize(size)
+      await openHome(app, standIn)
+      await standIn.fault({ path: RANK, data: rows(200, '总榜') })
+      await standIn.fault({ path: RANK, data: rows(20, '周榜') })
+      await page.getByText('健康榜单', { exact: true }).click()
+      await expect.poll(() => app.route()).toBe('pagesA/healthyRank/healthyRank')
+      const table = page.locator('.table')
+      await expect(table.getByText('总榜4', { exact: true })).toBeVisible()
+      // To the end of the long list, as a finger or a wheel does.
+      await table.hover()
+      for (let i = 0; i < 60 && !(await table.getByText('总榜200', { exact: true }).isVisible()); i++) await page.mouse.wheel(0, 800)
+      await expect(table.getByText('总榜200', { exact: true })).toBeInViewport()
+      await page.locator('.period', { hasText: '周' }).click()
+      await expect(page.locator('.period--on')).toHaveText('周')
+      // The table's first rows, from place 4, are in view; its end is further down.
+      for (const n of [4, 5, 6]) await expect(table.getByText(`周榜${n}`, { exact: true })).toBeInViewport()
+      await expect(table.getByText('周榜20', { exact: true })).not.toBeInViewport()
+      // And the rest comes on scrolling, to the last row.
+      for (let i = 0; i < 10 && !(await table.getByText('周榜20', { exact: true }).isVisible()); i++) await page.mouse.wheel(0, 400)
+      await expect(table.getByText('周榜20', { exact: true })).toBeVisible()
+    })
+  }
+})
+
 test.describe('message centre', () => {
   const msg = (id: number, extra: Record<string, string> = {}) =>
     ({ id, messageType: '报名通知', createdTime: '2024-03-05 08:00:00', title: `消息${id}`, body: '内容', jumpType: '', jumpPage: '', jumpUrl: '', params: '', isRead: 0, ...extra })
