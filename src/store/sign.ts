@@ -182,6 +182,9 @@ function openSignPopup(key: string): void {
   })
 }
 
+/** Bumped at each logout: a summary asked for before it belongs to the user who left. */
+let logouts = 0
+
 const sign: Module<SignState, RootState> = {
   namespaced: true,
   state: signDefaults,
@@ -240,6 +243,7 @@ const sign: Module<SignState, RootState> = {
   actions: {
     /** Logout: the user's part back to its start; the rules stay. */
     init({ commit }) {
+      logouts++
       commit('UPDATE_SIGN_INFO', userPartDefaults())
     },
     /** Loads the points rules; settles in every outcome, so callers waiting for it go on. */
@@ -259,11 +263,13 @@ const sign: Module<SignState, RootState> = {
       void dispatch('getSigned')
       return res.data
     },
-    /** Loads the points summary and corrects the streak; returns at once. */
+    /** Loads the points summary and corrects the streak; returns at once. An answer that comes after a logout is dropped. */
     getSigned({ commit }, options: SignedOptions = {}) {
       const userId: unknown = uni.getStorageSync('userId')
+      const asked = logouts
       getSignDetail({ ...options, userId: userId as PointsQuery['userId'] })
         .then((res) => {
+          if (asked !== logouts) return
           if (res.data?.code !== 200 || !res.data.data || typeof res.data.data !== 'object') return
           const summary: PointsSummary = res.data.data
           const now = Date.now()

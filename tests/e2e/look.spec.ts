@@ -61,7 +61,7 @@ const SCREENS: { name: string; route: string; then?: (page: Page) => Promise<voi
     route: '/pages/Personal/info',
     then: async (page) => {
       await shown(page).getByText('生日', { exact: true }).click()
-      await expect(page.locator('.uni-picker-action-confirm').filter({ visible: true })).toBeVisible()
+      await expect(page.locator('.date-wheel-confirm').filter({ visible: true })).toBeVisible()
     },
   },
   { name: 'the albums with their create button', route: '/pages/Personal/PhotoAlbum/PhotoAlbum' },

@@ -67,6 +67,125 @@ test.describe('personal tab', () => {
   })
 })
 
+test.describe('the signed-in user\'s figures', () => {
+  const bar = (page: Page) => page.locator('.uni-tabbar')
+  const screen = (page: Page, route: string) => page.locator(`uni-page[data-page="${route}"]`)
+  const personal = (page: Page) => screen(page, 'pages/Personal/Personal')
+
+  test('a start with the failed-review notice: 我的 shows the points that 积分明细 shows', async ({ page, app, standIn }) => {
+    await standIn.fault({ path: STARTUP, data: [] })
+    await app.open({ token: await standIn.login() })
+    await expect(page.locator('.enter-notice')).toBeVisible()
+    await bar(page).getByText('我的', { exact: true }).click()
+    await expect(personal(page).locator('.points-text')).toHaveText('229')
+    await personal(page).locator('.points-text').click()
+    await expect.poll(() => app.route()).toBe('pagesA/integralDetail/integralDetail')
+    await expect(page.locator('.card-total')).toHaveText('229')
+  })
+
+  interface Screen {
+    screen: string
+    open(page: Page, app: AppHelpers, standIn: StandIn): Promise<void>
+    signedIn(page: Page): Promise<void>
+    signedOut(page: Page): Promise<void>
+  }
+  const daily = (page: Page) => screen(page, 'pages/dailyExercis/dailyExercis')
+  const signPage = (page: Page) => screen(page, 'pagesA/DailySign/DailySign')
+  const SCREENS: Screen[] = [
+    {
+      screen: '首页: the unread dot and the failed-review notice',
+      open: (page) => bar(page).getByText('首页', { exact: true }).click(),
+      signedIn: async (page) => {
+        await expect(page.locator('.bell-dot')).toBeVisible()
+        await expect(page.locator('.enter-notice')).toBeVisible()
+      },
+      signedOut: async (page) => {
+        await expect(page.locator('.bell-dot')).toHaveCount(0)
+        await expect(page.locator('.enter-notice')).toHaveCount(0)
+      },
+    },
+    {
+      screen: '日常运动: the points and the distance',
+      open: async (page, _app, standIn) => {
+        // A slow network keeps the tab on screen while its loads are out.
+        for (const path of ['/kvApi/running/runningStaticData', '/kvApi/integral/getIntegralEnergyBall', '/kvApi/app/enter/list']) {
+          await standIn.fault({ path, delayMs: 3000 })
+        }
+        await page.locator('#pelora-mid-button').click()
+      },
+      signedIn: async (page) => {
+        await expect(daily(page).locator('.points-value')).toHaveText('229')
+        await expect(daily(page).locator('.totals-value')).toHaveText('103.29')
+      },
+      signedOut: async (page) => {
+        await expect(daily(page).locator('.points-value')).toHaveText('0')
+        await expect(daily(page).locator('.totals-value')).toHaveText('0')
+        await expect(daily(page).locator('.totals-today')).toHaveText('今日已跑 0 公里')
+      },
+    },
+    {
+      screen: '每日签到: the balance, the sign-in state and the streak',
+      open: (_page, app) => app.navigateTo('/pagesA/DailySign/DailySign'),
+      signedIn: async (page) => {
+        await signPage(page).locator('.sign-button').click()
+        await expect(signPage(page).locator('.sign-button')).toContainText('今日已签到')
+        await signPage(page).getByText('确定', { exact: true }).click()
+        await expect(signPage(page).getByText(/^已连续签到[1-9]\d*天/)).toBeVisible()
+        await expect(signPage(page).getByText(/^2\d\d 积分$/)).toBeVisible()
+        await signPage(page).locator('.qx-nav-bar-left').click()
+      },
+      signedOut: async (page) => {
+        await expect(signPage(page).locator('.sign-button')).toContainText('签到')
+        await expect(signPage(page).locator('.sign-button')).not.toContainText('今日已签到')
+        await expect(signPage(page).getByText(/^已连续签到0天/)).toBeVisible()
+        await expect(signPage(page).getByText('0 积分', { exact: true })).toBeVisible()
+        await page.goBack()
+      },
+    },
+    {
+      screen: '我的: the name, the points and the totals',
+      open: (page) => bar(page).getByText('我的', { exact: true }).click(),
+      signedIn: async (page) => {
+        await expect(personal(page).locator('.name')).toHaveText('跑者小柯')
+        await expect(personal(page).locator('.points-text')).toHaveText(/^2\d\d$/)
+        await expect(personal(page).locator('.total-figure')).toHaveText(['119.30', '11:29:38', '16'])
+      },
+      signedOut: async (page) => {
+        await expect(personal(page).locator('.name')).toHaveText('请先登录')
+        await expect(personal(page).locator('.points-text')).toHaveText('0')
+        await expect(personal(page).locator('.total-figure')).toHaveText(['0', '00:00:00', '0'])
+        await expect(personal(page).getByText('已参加0场')).toBeVisible()
+      },
+    },
+  ]
+
+  test('after "退出" no screen keeps what was the user\'s', async ({ page, app, standIn }) => {
+    await standIn.fault({ path: STARTUP, data: [] })
+    await app.open({ token: await standIn.login(), storage: { [`signed_${today()}10001`]: true } })
+    await expect.poll(() => app.route()).toBe('pages/Home/NewHome')
+    for (const s of SCREENS) {
+      await test.step(`signed in, ${s.screen}`, async () => {
+        await s.open(page, app, standIn)
+        await s.signedIn(page)
+      })
+    }
+    // 我的 is on screen: its settings icon, "退出", then back from the login page by its arrow.
+    await personal(page).locator('.setting').click()
+    await page.getByText('退出', { exact: true }).click()
+    await page.locator('.uni-modal .uni-modal__btn_primary').click()
+    await expect.poll(() => app.stack()).toEqual(['pages/Personal/Personal', 'pages/Login/Login'])
+    await page.locator('.uni-page-head-btn').first().click()
+    await expect.poll(() => app.route()).toBe('pages/Personal/Personal')
+    // The middle tab last: a signed-out user's loads there open the login page over it.
+    for (const s of [3, 2, 0, 1].map((i) => SCREENS[i])) {
+      await test.step(`signed out, ${s.screen}`, async () => {
+        await s.open(page, app, standIn)
+        await s.signedOut(page)
+      })
+    }
+  })
+})
+
 test.describe('profile', () => {
   const phone = (page: Page) => page.locator('uni-input[type="number"] input, uni-input input[type="number"]').first()
 
@@ -108,6 +227,37 @@ test.describe('daily sign-in', () => {
     await expect(page.locator('.popup')).toContainText('明日签到可获得13积分')
     await expect(page.locator('.sign-button')).toContainText('今日已签到')
     await expect(page.locator('.calendar-item--today .calendar-item-info')).toHaveText(/^\+\d+$/)
+  })
+
+  test('‹ then › on a slow network draws only the month shown; the months go as padded times', async ({ page, app, standIn }) => {
+    await openHome(app, standIn)
+    const asked = (await standIn.requests(SUMMARY)).length
+    await page.getByText('每日签到', { exact: true }).click()
+    await expect.poll(() => app.route()).toBe('pagesA/DailySign/DailySign')
+    // The summary and this month's marks.
+    await expect.poll(async () => (await standIn.requests(SUMMARY)).length).toBe(asked + 2)
+    const [year, month] = today().split('-').map(Number)
+    const before = month === 1 ? { year: year - 1, month: 12 } : { year, month: month - 1 }
+    const monthText = (y: number, m: number) => `${y}-${String(m).padStart(2, '0')}`
+    const shown = monthText(year, month)
+    const left = monthText(before.year, before.month)
+    await standIn.fault({ path: SUMMARY, delayMs: 1500, data: { integralDetailInfos: [{ createdTime: `${left}-15 08:00:00`, integralQuantity: 7 }] } })
+    await standIn.fault({ path: SUMMARY, data: { integralDetailInfos: [{ createdTime: `${shown}-15 08:00:00`, integralQuantity: 9 }] } })
+    const late = page.waitForResponse((r) => r.url().endsWith(SUMMARY) && String(r.request().postDataJSON()?.beginTime).startsWith(left))
+    await page.getByText('‹', { exact: true }).click()
+    await expect(page.getByText(`${before.year}年${before.month}月`)).toBeVisible()
+    await page.getByText('›', { exact: true }).click()
+    await expect(page.getByText(`${year}年${month}月`)).toBeVisible()
+    await expect(page.locator('.calendar-item-info', { hasText: '+9' })).toBeVisible()
+    await late
+    await page.waitForTimeout(200)
+    await expect(page.locator('.calendar-item-info', { hasText: '+9' })).toBeVisible()
+    await expect(page.locator('.calendar-item-info', { hasText: '+7' })).toHaveCount(0)
+
+    const days = (y: number, m: number) => new Date(Date.UTC(y, m, 0)).getUTCDate()
+    const range = (y: number, m: number) => [`${monthText(y, m)}-01 00:00:00`, `${monthText(y, m)}-${days(y, m)} 23:59:59`]
+    const months = (await standIn.requests(SUMMARY)).slice(asked).map((r) => r.body as { beginTime?: string; endTime?: string }).filter((b) => b.beginTime)
+    expect(months.map((b) => [b.beginTime, b.endTime])).toEqual([range(year, month), range(before.year, before.month), range(year, month)])
   })
 
   test('a refused sign-in shows its msg and no popup', async ({ page, app, standIn }) => {
@@ -171,6 +321,36 @@ test.describe('health ranking', () => {
       { dateType: '2', rankType: '2' },
     ])
   })
+})
+
+test.describe('health ranking periods', () => {
+  const rows = (count: number, name: string) =>
+    Array.from({ length: count }, (_, i) => ({ userId: 500 + i, ranked: i + 1, nickName: `${name}${i + 1}`, avatar: '', rankingValue: 10000 - i * 10 }))
+
+  for (const size of [{ width: 390, height: 844 }, { width: 360, height: 640 }]) {
+    test(`at ${size.width}x${size.height} a new period opens at its top, every row on screen`, async ({ page, app, standIn }) => {
+      await page.setViewportSize(size)
+      await openHome(app, standIn)
+      await standIn.fault({ path: RANK, data: rows(200, '总榜') })
+      await standIn.fault({ path: RANK, data: rows(20, '周榜') })
+      await page.getByText('健康榜单', { exact: true }).click()
+      await expect.poll(() => app.route()).toBe('pagesA/healthyRank/healthyRank')
+      const table = page.locator('.table')
+      await expect(table.getByText('总榜4', { exact: true })).toBeVisible()
+      // To the end of the long list, as a finger or a wheel does.
+      await table.hover()
+      for (let i = 0; i < 60 && !(await table.getByText('总榜200', { exact: true }).isVisible()); i++) await page.mouse.wheel(0, 800)
+      await expect(table.getByText('总榜200', { exact: true })).toBeInViewport()
+      await page.locator('.period', { hasText: '周' }).click()
+      await expect(page.locator('.period--on')).toHaveText('周')
+      // The table's first rows, from place 4, are in view; its end is further down.
+      for (const n of [4, 5, 6]) await expect(table.getByText(`周榜${n}`, { exact: true })).toBeInViewport()
+      await expect(table.getByText('周榜20', { exact: true })).not.toBeInViewport()
+      // And the rest comes on scrolling, to the last row.
+      for (let i = 0; i < 10 && !(await table.getByText('周榜20', { exact: true }).isVisible()); i++) await page.mouse.wheel(0, 400)
+      await expect(table.getByText('周榜20', { exact: true })).toBeVisible()
+    })
+  }
 })
 
 test.describe('message centre', () => {
@@ -241,6 +421,33 @@ test.describe('photo albums', () => {
     await expect(toast(page)).toContainText('请选择需要删除的照片')
     expect(await standIn.requests('/kvApi/app/photoAlbum/photo/batch')).toEqual([])
   })
+
+  for (const [what, menu, item, fromAlbum] of [
+    ['deleting an album', '删除相册', '.album', false],
+    ['deleting a photo of an album', '删除照片', '.photo', true],
+  ] as const) {
+    test(`${what}: "删除成功" is on screen after the list has loaded again`, async ({ page, app, standIn }) => {
+      await openHome(app, standIn)
+      await page.locator('.uni-tabbar').getByText('我的', { exact: true }).click()
+      await page.getByText('我的相册', { exact: true }).click()
+      await expect.poll(() => app.route()).toBe('pages/Personal/PhotoAlbum/PhotoAlbum')
+      if (fromAlbum) {
+        await page.locator('.album:visible').first().click()
+        await expect.poll(() => app.route()).toBe('pages/Personal/PhotoAlbum/detail')
+      }
+      const items = page.locator(`${item}:visible`)
+      await expect(items.first()).toBeVisible()
+      const before = await items.count()
+      await page.locator('.qx-nav-bar-right .uni-icons:visible').first().click()
+      await page.getByText(menu, { exact: true }).click()
+      await items.first().click()
+      await page.getByText('(1)删除', { exact: true }).click()
+      await page.locator('.uni-modal .uni-modal__btn_primary').click()
+      await expect(items).toHaveCount(before - 1)
+      await expect(toast(page)).toBeVisible()
+      await expect(toast(page)).toContainText('删除成功')
+    })
+  }
 
   const picture = (name: string) => join(import.meta.dirname, '../fixtures/images', name)
   const PHOTO_SAVE = '/kvApi/app/photoAlbum/photo/save'

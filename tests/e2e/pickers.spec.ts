@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test'
-import { test, expect, type StandIn } from './fixtures'
+import { test, expect, type AppHelpers, type StandIn } from './fixtures'
 
 const PICKER = '/pages/competition/Search'
 const FOLLOWS = '/pages/follow/follow'
@@ -266,5 +266,84 @@ test.describe('area picker and city menu', () => {
     await expect(page.locator('.menu-events')).toHaveText('事件：nj,nj')
     await expect(page.locator('.menu-cities .city-menu-item-on')).toHaveText('南京')
     await expect(page.locator('.menu-empty .city-menu-item')).toHaveCount(0)
+  })
+})
+
+test.describe('date wheel', () => {
+  const wheel = (page: Page) => page.locator('.date-wheel')
+  // The columns on screen, whatever draws them.
+  const column = (page: Page, i: number) => page.locator('uni-picker-view-column:visible').nth(i)
+  const texts = async (page: Page, i: number) => (await column(page, i).locator('.uni-picker-view-content > *').allTextContents()).map((t) => t.trim())
+  const chinaToday = () => new Intl.DateTimeFormat('en-CA', { timeZone: 'Asia/Shanghai' }).format(new Date())
+
+  /** Turns a column by whole rows, as the wheel of a mouse (or a flick) does: up for a negative count. */
+  async function turn(page: Page, i: number, rows: number) {
+    const box = (await column(page, i).boundingBox())!
+    await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2)
+    for (let n = 0; n < Math.abs(rows); n++) {
+      await page.mouse.wheel(0, rows < 0 ? -40 : 40)
+      await page.waitForTimeout(30)
+    }
+    await page.waitForTimeout(300)
+  }
+
+  const FORMS = [
+    {
+      form: 'the profile\'s birthday',
+      open: async (page: Page, app: AppHelpers, standIn: StandIn) => {
+        await app.open({ route: '/pages/Personal/Personal', token: await standIn.login() })
+        await page.getByText('编辑资料').click()
+        await expect.poll(() => app.route()).toBe('pages/Personal/info')
+        await page.getByText('生日', { exact: true }).click()
+      },
+      shown: (page: Page) => page.locator('.row', { hasText: '生日' }).locator('.text'),
+    },
+    {
+      form: 'the training form\'s date of birth',
+      open: async (page: Page, app: AppHelpers, standIn: StandIn) => {
+        await app.open({ route: '/pagesTrain/register-info/register?id=6010', token: await standIn.login() })
+        await app.commit('user/UPDATE_USER', { id: 10001 })
+        await page.locator('.row', { hasText: '出生日期' }).click()
+      },
+      shown: (page: Page) => page.locator('.row', { hasText: '出生日期' }).locator('.value'),
+    },
+  ]
+
+  for (const { form, open, shown } of FORMS) {
+    for (const size of [{ width: 390, height: 844 }, { width: 360, height: 640 }]) {
+      test(`${form} at ${size.width}x${size.height} offers only 1950-01-01 to today; the day turned to is the day written`, async ({ page, app, standIn }) => {
+        await page.setViewportSize(size)
+        const [year, month, day] = chinaToday().split('-').map(Number)
+        await open(page, app, standIn)
+        await expect(column(page, 2)).toBeVisible()
+        const years = await texts(page, 0)
+        expect(years[0]).toBe('1950年')
+        expect(years.at(-1)).toBe(`${year}年`)
+        expect(years).toHaveLength(year - 1950 + 1)
+        await expect(wheel(page).getByText('请选择出生日期')).toBeVisible()
+        // It opens at today: this year's months and this month's days end there.
+        expect((await texts(page, 1)).at(-1)).toBe(`${String(month).padStart(2, '0')}月`)
+        expect((await texts(page, 2)).at(-1)).toBe(`${String(day).padStart(2, '0')}日`)
+        // To 1990-05-18: the year up, then the month and the day down from where they stand.
+        await turn(page, 0, 1990 - year)
+        await expect.poll(() => texts(page, 1)).toHaveLength(12)
+        await turn(page, 1, 5 - month)
+        await turn(page, 2, 18 - day)
+        await wheel(page).getByText('确定', { exact: true }).click()
+        await expect(wheel(page)).toHaveCount(0)
+        await expect(shown(page)).toHaveText('1990-05-18')
+      })
+    }
+  }
+
+  test('a saved birthday is the day turned to', async ({ page, app, standIn }) => {
+    await FORMS[0].open(page, app, standIn)
+    await turn(page, 0, -3)
+    await wheel(page).getByText('确定', { exact: true }).click()
+    const picked = (await FORMS[0].shown(page).textContent()) ?? ''
+    expect(picked).toMatch(/^\d{4}-\d{2}-\d{2}$/)
+    expect(Number(picked.slice(0, 4))).toBe(Number(chinaToday().slice(0, 4)) - 3)
+    await page.getByText('保存', { exact: true }).click()
+    await expect.poll(async () => (await standIn.requests('/kvApi/app/user/update')).map((r) => (r.body as { birthday?: string }).birthday)).toEqual([picked])
   })
 })

@@ -302,6 +302,9 @@ test.describe('registration form and file', () => {
     await page.locator('.submit').click()
     await expect.poll(() => app.stack()).toEqual(['pagesTrain/Detail/detail', 'pagesTrain/register-info/submitInfo'])
     await expect.poll(async () => (await standIn.requests('/kvApi/app/enter/select/trainEnterInfo')).length).toBeGreaterThan(loads + 1)
+    // The file page's loading has come and gone over it: the toast is still to be read.
+    await expect(page.locator('.uni-toast, .uni-sample-toast')).toBeVisible()
+    await expect(page.locator('.uni-toast, .uni-sample-toast')).toContainText('保存成功')
     expect((await bodies(standIn, UPDATE))[0]).toEqual([expect.objectContaining({ id: 7101, configureId: 6001, workUnit: '无', userPost: '无' })])
   })
 

@@ -2,7 +2,7 @@
 import type { ApiResult, PointsRecord, PointsSummary } from '@/api/types'
 import type { HttpResponse } from '@/http/request'
 import type { SignDay } from '@/store/sign'
-import { chinaDay, getDaysInMonth, parseChinaTime } from '@/common/time'
+import { CHINA_OFFSET_MS, chinaDay, formatChinaTime, getDaysInMonth, parseChinaTime } from '@/common/time'
 
 export const SIGN_FAILED = '签到失败，请稍后再试'
 
@@ -12,12 +12,11 @@ export interface SignMark {
   info: number | string
 }
 
-/** The month's first and last moment, with neither month nor day zero-padded (2024-3-1 00:00:00). */
+/** The month's first and last second of China time, written as the backend's times (2024-03-01 00:00:00). */
 export function monthRange(year: number, month: number): { beginTime: string; endTime: string } {
-  return {
-    beginTime: `${year}-${month}-1 00:00:00`,
-    endTime: `${year}-${month}-${getDaysInMonth(year, month)} 23:59:59`,
-  }
+  const first = Date.UTC(year, month - 1, 1) - CHINA_OFFSET_MS
+  const next = Date.UTC(year, month, 1) - CHINA_OFFSET_MS
+  return { beginTime: formatChinaTime(first), endTime: formatChinaTime(next - 1000) }
 }
 
 /** The request of a month's sign-in gains. */
@@ -27,6 +26,33 @@ export const monthQuery = (year: number, month: number, userId: unknown) => ({
   ...monthRange(year, month),
   userId: (userId ?? '') as number | string,
 })
+
+/**
+ * Which month answers may be drawn: only an answer for the month the calendar shows, and never
+ * one asked before an answer already drawn. A quick step back and forth on a slow network thus
+ * keeps the late answer of the month left behind off the screen.
+ */
+export function monthAnswers(year: number, month: number) {
+  let shown = `${year}-${month}`
+  let asked = 0
+  let drawn = 0
+  return {
+    /** The calendar now shows this month. */
+    show(y: number, m: number) {
+      shown = `${y}-${m}`
+    },
+    /** A request for a month goes out: its answer may be drawn while this answers true. */
+    ask(y: number, m: number): () => boolean {
+      const ticket = ++asked
+      const key = `${y}-${m}`
+      return () => {
+        if (key !== shown || ticket < drawn) return false
+        drawn = ticket
+        return true
+      }
+    },
+  }
+}
 
 /** The marks of a month answer, in its order; null when the answer is a refusal (the marks stay). */
 export function marksOf(res: HttpResponse<ApiResult<PointsSummary>> | undefined): SignMark[] | null {

@@ -1,23 +1,53 @@
 import { describe, expect, it } from 'vitest'
 import { createRootStore } from '@/store'
 import { signStrip } from '@/store/sign'
-import { badgeOf, marksOf, monthQuery, monthRange, monthWeeks, shiftMonth, signRefusal, todayPoints, tomorrowPoints } from '@/pagesA/DailySign/dailySign'
-import { answerByPath, flush, memoryStorage } from '../fixtures'
+import { badgeOf, marksOf, monthAnswers, monthQuery, monthRange, monthWeeks, shiftMonth, signRefusal, todayPoints, tomorrowPoints } from '@/pagesA/DailySign/dailySign'
+import { TIME_ZONES, answerByPath, flush, inTimeZone, memoryStorage } from '../fixtures'
 
 const INCREMENTAL = { incremental: { first: 5, accumulation: 2 } }
 const answer = (body: unknown) => ({ data: body, statusCode: 200, header: {} }) as never
 
 describe('daily sign-in', () => {
-  it.each([
-    [2024, 3, '2024-3-1 00:00:00', '2024-3-31 23:59:59'],
-    [2024, 2, '2024-2-1 00:00:00', '2024-2-29 23:59:59'],
-    [2023, 11, '2023-11-1 00:00:00', '2023-11-30 23:59:59'],
-  ])('month %i-%i runs from %s to %s', (year, month, begin, end) => {
-    expect(monthRange(year, month)).toEqual({ beginTime: begin, endTime: end })
+  describe.each(TIME_ZONES)('under %s', (zone) => {
+    inTimeZone(zone)
+    it.each([
+      [2024, 3, '2024-03-01 00:00:00', '2024-03-31 23:59:59'],
+      [2024, 2, '2024-02-01 00:00:00', '2024-02-29 23:59:59'],
+      [2023, 11, '2023-11-01 00:00:00', '2023-11-30 23:59:59'],
+      [2027, 1, '2027-01-01 00:00:00', '2027-01-31 23:59:59'],
+      [2026, 12, '2026-12-01 00:00:00', '2026-12-31 23:59:59'],
+    ])('month %i-%i runs from %s to %s, padded as the backend writes times', (year, month, begin, end) => {
+      expect(monthRange(year, month)).toEqual({ beginTime: begin, endTime: end })
+    })
   })
 
   it('asks for the sign-in gains of the month', () => {
-    expect(monthQuery(2024, 3, 7)).toEqual({ resource: 1, profitType: 1, beginTime: '2024-3-1 00:00:00', endTime: '2024-3-31 23:59:59', userId: 7 })
+    expect(monthQuery(2024, 3, 7)).toEqual({ resource: 1, profitType: 1, beginTime: '2024-03-01 00:00:00', endTime: '2024-03-31 23:59:59', userId: 7 })
+  })
+
+  it.each([
+    // 'show m': the calendar steps to month m; 'ask m': a request for m goes out; '#k': the k-th request answers
+    ['‹ then › with the first answer late', ['show 12', 'ask 12', 'show 1', 'ask 1', '#2', '#1'], [1]],
+    ['‹ then › with the answers in order', ['show 12', 'ask 12', '#1', 'show 1', 'ask 1', '#2'], [12, 1]],
+    ['the opening month asked twice, the older answer last', ['ask 1', 'show 12', 'ask 12', 'show 1', 'ask 1', '#3', '#1', '#2'], [1]],
+    ['today\'s month reloaded while another month is shown', ['show 12', 'ask 12', '#1', 'ask 1', '#2'], [12]],
+  ] as const)('month answers: %s', (_case, steps, drawn) => {
+    const answers = monthAnswers(2027, 1)
+    const asked: { month: number; drawable: () => boolean }[] = []
+    const seen: number[] = []
+    for (const step of steps) {
+      if (step.startsWith('#')) {
+        const answer = asked[Number(step.slice(1)) - 1]
+        if (answer.drawable()) seen.push(answer.month)
+        continue
+      }
+      const [what, n] = step.split(' ')
+      const month = Number(n)
+      const year = month === 12 ? 2026 : 2027
+      if (what === 'show') answers.show(year, month)
+      else asked.push({ month, drawable: answers.ask(year, month) })
+    }
+    expect(seen).toEqual(drawn)
   })
 
   it('streak 3 signed yesterday: days 1-7, 11 today; after signing 11 today and 13 tomorrow', () => {

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { hideWait, installLoadingGuard, LEAST_SHOWN_MS } from '@/app/loadingGuard'
+import { hideWait, installLoadingGuard, LEAST_SHOWN_MS, TOAST_MS } from '@/app/loadingGuard'
 
 /** The runtime's interceptor table and a hand-driven clock. */
 function harness() {
@@ -7,26 +7,46 @@ function harness() {
   let time = 1_000
   const pending: { at: number; fn: () => void }[] = []
   const hidden: unknown[] = []
+  /** What reached the runtime's one layer of toasts and the indicator, in order. */
+  const layer: string[] = []
   let tag = ''
   /** As the runtime does: false drops the call, anything else goes on to the hide. */
   const hideThrough = (args: { tag: string }) => {
-    if (hooks.get('hideLoading')!(args) !== false) hidden.push(args)
+    if (hooks.get('hideLoading')!(args) !== false) {
+      hidden.push(args)
+      layer.push('hide')
+    }
+  }
+  const showThrough = (args: { title: string }) => {
+    if (hooks.get('showLoading')!(args) !== false) layer.push(`loading ${args.title}`)
   }
   installLoadingGuard(
-    { addInterceptor: (name, i) => hooks.set(name, i.invoke), hideLoading: () => hideThrough({ tag }) },
+    {
+      addInterceptor: (name, i) => hooks.set(name, i.invoke),
+      showLoading: (args) => showThrough(args as { title: string }),
+      hideLoading: () => hideThrough({ tag }),
+    },
     { now: () => time, later: (fn, ms) => pending.push({ at: time + ms, fn }) },
   )
   return {
-    show: () => hooks.get('showLoading')!({ title: '' }),
+    show: (title = '') => showThrough({ title }),
+    toast: (title: string, duration?: number) => {
+      const args = duration === undefined ? { title } : { title, duration }
+      if (hooks.get('showToast')!(args) !== false) layer.push(`toast ${title}`)
+    },
+    hideToast: () => hooks.get('hideToast')!({}),
+    layer,
     hide: (name: string) => {
       tag = name
       hideThrough({ tag: name })
     },
     advance: async (ms: number) => {
       time += ms
-      const due = pending.filter((p) => p.at <= time)
-      pending.splice(0, pending.length, ...pending.filter((p) => p.at > time))
-      for (const p of due) p.fn()
+      // Timers set by a due timer run too when they fall due within the step.
+      for (let due = pending.filter((p) => p.at <= time); due.length; due = pending.filter((p) => p.at <= time)) {
+        pending.splice(0, pending.length, ...pending.filter((p) => p.at > time))
+        for (const p of due) p.fn()
+      }
       await Promise.resolve()
       await Promise.resolve()
     },
@@ -74,5 +94,40 @@ describe('loading guard', () => {
     h.hide('second')
     await h.advance(LEAST_SHOWN_MS)
     expect(h.hidden).toEqual([{ tag: 'second' }])
+  })
+
+  it('a toast is not wiped by the next loading: a quick load shows no indicator, a long one shows it after the toast', async () => {
+    const h = harness()
+    h.toast('删除成功')
+    await h.advance(5)
+    h.show('list')
+    await h.advance(40)
+    h.hide('list')
+    await h.advance(TOAST_MS * 2)
+    expect(h.layer).toEqual(['toast 删除成功'])
+
+    h.toast('保存成功', 2000)
+    h.show('file')
+    await h.advance(1900)
+    expect(h.layer).toEqual(['toast 删除成功', 'toast 保存成功'])
+    await h.advance(200)
+    expect(h.layer).toEqual(['toast 删除成功', 'toast 保存成功', 'loading file'])
+    await h.advance(LEAST_SHOWN_MS)
+    h.hide('file')
+    expect(h.layer.at(-1)).toBe('hide')
+  })
+
+  it('a toast shown while an indicator waits holds it further; a hidden toast lets it show; a newer show replaces the waiting one', async () => {
+    const h = harness()
+    h.toast('一')
+    h.show('first')
+    await h.advance(1000)
+    h.toast('二')
+    await h.advance(TOAST_MS)
+    expect(h.layer).toEqual(['toast 一', 'toast 二'])
+    h.show('second')
+    h.hideToast()
+    await h.advance(TOAST_MS)
+    expect(h.layer).toEqual(['toast 一', 'toast 二', 'loading second'])
   })
 })

@@ -3,6 +3,7 @@ import { createRootStore } from '@/store'
 import { correctStreak, integalByPrice, popupKey, signStrip, type RangeRule, type SignConfigure } from '@/store/sign'
 import { parseChinaTime } from '@/common/time'
 import { answerByPath, flush, inTimeZone, memoryStorage, TIME_ZONES } from '../fixtures'
+import type { SentRequest } from '../fakeUni'
 
 const days = (strip: { dayNum: number }[]) => strip.map((d) => d.dayNum)
 const points = (strip: { integal: unknown }[]) => strip.map((d) => d.integal)
@@ -228,6 +229,23 @@ describe('$sign module', () => {
     void store.dispatch('$sign/init')
     expect(store.state.$sign).toMatchObject({ signCount: 0, surplusIntegral: 0, isSigned: false, getIntegalupperLimit: false, showHomeSignPopup: true })
     expect(days(store.getters['$sign/signList'])).toEqual(range(1, 7))
+  })
+
+  it('a summary that answers after the user signed out is not taken', async () => {
+    const held: SentRequest[] = []
+    fakeUni.answer((req) => held.push(req))
+    const store = createRootStore(memoryStorage())
+    store.commit('$sign/UPDATE_SIGN_INFO', { surplusIntegral: 229, signCount: 3 })
+    await store.dispatch('$sign/getSigned', { resource: 1 })
+    await store.dispatch('user/signedOut')
+    held[0].success?.({ statusCode: 200, data: { code: 200, data: { surplusIntegral: 229, signCount: 3, signTime: '2027-03-15 07:00:00' } }, header: {} })
+    await flush()
+    expect(store.state.$sign).toMatchObject({ surplusIntegral: 0, signCount: 0, isSigned: false })
+    // Asked after the sign-out, an answer is taken as ever.
+    await store.dispatch('$sign/getSigned', { resource: 1 })
+    held[1].success?.({ statusCode: 200, data: { code: 200, data: { surplusIntegral: 5, signCount: 1, signTime: '2027-03-15 07:00:00' } }, header: {} })
+    await flush()
+    expect(store.state.$sign).toMatchObject({ surplusIntegral: 5, signCount: 1, isSigned: true })
   })
 
   it('adds collected points to the balance, digit texts included, and keeps the limit flag as a Boolean', () => {
