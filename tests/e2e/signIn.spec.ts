@@ -46,6 +46,35 @@ test.describe('launch advert', () => {
     ])
   })
 
+  for (const size of [{ width: 360, height: 640 }, { width: 390, height: 844 }]) {
+    test(`at ${size.width}x${size.height} the picture and the video advert fill the screen under the skip button`, async ({ page, app, standIn }) => {
+      await page.setViewportSize(size)
+      await page.clock.install()
+      const screen = { x: 0, y: 0, width: size.width, height: size.height }
+      const boxOf = async (selector: string) => {
+        const b = (await page.locator(selector).boundingBox())!
+        return { x: Math.round(b.x), y: Math.round(b.y), width: Math.round(b.width), height: Math.round(b.height) }
+      }
+      await app.open()
+      await expect(page.locator('uni-image.advert')).toBeVisible()
+      expect(await boxOf('uni-image.advert')).toEqual(screen)
+      // The picture itself covers the box, not only the element around it.
+      expect(await boxOf('uni-image.advert > div')).toEqual(screen)
+
+      await standIn.fault({ path: STARTUP, data: [{ id: 32, imgUrl: '', videoUrl: `${standIn.origin}/cdn/applets/welfare/video_9501.webm`, jumpType: 3, jumpAddress: '1' }] })
+      await page.reload()
+      await expect(page.locator('uni-video.advert')).toBeVisible()
+      expect(await boxOf('uni-video.advert')).toEqual(screen)
+      expect(await boxOf('uni-video.advert video')).toEqual(screen)
+      const skip = await boxOf('.skip')
+      expect(skip.x + skip.width).toBeLessThanOrEqual(size.width)
+      await expect(page.getByText('跳过5')).toBeVisible()
+      // The skip button stays above the advert: a tap on it reaches it.
+      await page.locator('.skip').click()
+      await expect.poll(() => app.route()).toBe('pages/Home/NewHome')
+    })
+  }
+
   test('without a stored user id no app-open event is sent', async ({ page, app, standIn }) => {
     await page.clock.install()
     await app.open()
