@@ -114,6 +114,31 @@ test.describe('login page', () => {
     expect(await app.storage('token')).toMatch(/^[\w-]+\.[\w-]+\.[\w-]+$/)
   })
 
+  for (const size of [{ width: 360, height: 640 }, { width: 390, height: 844 }]) {
+    test(`at ${size.width}x${size.height} the agreement toast hides none of the page's controls`, async ({ page }) => {
+      await page.setViewportSize(size)
+      const controls = ['.uni-page-head-btn', '.field', '.submit', '.agreement', '.other-icon', '.later']
+      for (const tap of [() => page.getByText('登录', { exact: true }).click(), () => page.getByLabel('微信登录').click()]) {
+        await tap()
+        const toast = page.locator('.uni-sample-toast').filter({ hasText: '请阅读下方用户协议以及隐私政策' })
+        await expect(toast).toBeVisible()
+        const t = (await toast.boundingBox())!
+        expect(t.y).toBeGreaterThanOrEqual(0)
+        expect(t.y + t.height).toBeLessThanOrEqual(size.height)
+        for (const selector of controls) {
+          await expect(page.locator(selector).first(), selector).toBeVisible()
+          for (const c of await page.locator(selector).all()) {
+            const b = await c.boundingBox()
+            if (!b) continue
+            const overlaps = t.x < b.x + b.width && b.x < t.x + t.width && t.y < b.y + b.height && b.y < t.y + t.height
+            expect(overlaps, `${selector} at ${JSON.stringify(b)} under the toast at ${JSON.stringify(t)}`).toBe(false)
+          }
+        }
+        await expect(toast).toBeHidden()
+      }
+    })
+  }
+
   test('says "X秒重新获取" one second at a time', async ({ page }) => {
     await page.clock.install()
     await page.reload()
