@@ -150,7 +150,7 @@ test.describe('home tab links', () => {
     await expect(page.locator('uni-page[data-page="pages/competition/competition"] .tab-text-on')).toHaveText('线下赛')
   })
 
-  test('the grid opens its pages; the points mall of a guest opens the notice page of the setting', async ({ page, app }) => {
+  test('the grid opens its pages; the points mall of a guest opens the notice page of the setting', async ({ page, app, standIn }) => {
     await openHome(page, app)
     await page.getByText('官方活动').click()
     await expect.poll(() => app.route()).toBe('pagesA/SocialSports/SocialSportsCenter')
@@ -161,7 +161,9 @@ test.describe('home tab links', () => {
     await back(page, app)
     await page.getByText('积分商城').click()
     await expect.poll(() => app.route()).toBe('pages/WebView/WebView')
-    await expect(page.locator('iframe')).toHaveAttribute('src', 'http://localhost:3900/points-mall/guest')
+    // The notice page stands on the stand-in's own origin, whatever port it runs on.
+    await expect(page.locator('iframe')).toHaveAttribute('src', `${standIn.origin}/points-mall/guest`)
+    await expect(page.frameLocator('iframe').getByText('Korvel 积分商城')).toBeVisible()
   })
 })
 
