@@ -2,14 +2,15 @@
  * The link record of a push notification or a message, and the page it opens. The push
  * module and the message centre open pages through the same table.
  */
-import { checkedPageAddress, routeAddress } from '@/common/routes'
+import { parsePageAddress, routeAddress, routeRecord } from '@/common/routes'
 import { webViewRoute } from '@/common/webAddress'
 import { entryOf } from '@/common/codes'
 import type { MessageItem } from '@/api/types'
 
 /**
  * `jumpType` "2" opens the app page that `jumpPage` names, "3" the web page `jumpUrl` (or,
- * for a path of the route table such as "/pages/Login/Login", that page). Both
+ * for a path of the route table such as "/pages/Login/Login" or "pages/Login/Login", that
+ * page; a tab page by switching to it). Both
  * codes are compared as texts: the number 2 matches nothing. Records come from outside, so
  * every field may be missing or of another type.
  */
@@ -44,9 +45,10 @@ export function jumpTarget(params: JumpParams | null | undefined): string | null
   if (params.jumpType === '3') {
     const address = params.jumpUrl
     if (typeof address !== 'string' || address === '') return null
-    // A page of the route table opens as that page; any other path goes to the web view,
-    // which says that it cannot be opened.
-    return (isPath(address) && checkedPageAddress(address, 'push link')) || webViewRoute(address)
+    // A page of the route table opens as that page, written with its leading slash or without
+    // it as the route table writes it; anything else goes to the web view, which opens an
+    // http(s) address and says that any other cannot be opened.
+    return appPageOf(address) ?? webViewRoute(address)
   }
   if (params.jumpType !== '2' || typeof params.jumpPage !== 'string') return null
   const page = entryOf(APP_PAGES, params.jumpPage)
@@ -55,14 +57,31 @@ export function jumpTarget(params: JumpParams | null | undefined): string | null
   return routeAddress(path, query)
 }
 
-/** A path of this app ("/pages/…"), not an address of a host ("//host/…"). */
-const isPath = (address: string) => address.startsWith('/') && !address.startsWith('//')
+/**
+ * The address of a page of the route table that a link names ("/pages/…" or "pages/…", with
+ * its query; a tab page by its path alone, as a tab switch takes no query); null for a path of
+ * no page and for an address of a host ("//host/…").
+ */
+function appPageOf(address: string): string | null {
+  if (address.startsWith('//')) return null
+  const page = parsePageAddress(address.startsWith('/') ? address : `/${address}`)
+  if (!page) return null
+  if (isTab(page.path)) return page.path
+  return page.query ? `${page.path}?${page.query}` : page.path
+}
 
-/** Opens the page a record names on top of the current page; a record naming none opens nothing. */
+const isTab = (url: string) => routeRecord(url)?.meta.isTabBar === true
+
+/**
+ * Opens the page a record names on top of the current page, or switches to it when it is a
+ * tab; a record naming none opens nothing.
+ */
 export function openJumpTarget(params: JumpParams | null | undefined): void {
   const url = jumpTarget(params)
   if (!url) return console.log('[jumpParams] the record names no page', params)
-  uni.navigateTo({ url, fail: (err) => console.warn('[jumpParams] the page could not be opened', url, err) })
+  const fail = (err: unknown) => console.warn('[jumpParams] the page could not be opened', url, err)
+  if (isTab(url)) uni.switchTab({ url, fail })
+  else uni.navigateTo({ url, fail })
 }
 
 /** A link record as it arrives: the record itself or its JSON text; null for anything else. */

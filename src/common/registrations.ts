@@ -5,7 +5,8 @@
  */
 import type { EnterRecord, JoinDetailItem } from '@/api/types'
 import { competitionTo } from '@/common/buriedPoint'
-import { entryOf, isCode } from '@/common/codes'
+import { gameDetailPage } from '@/common/gamePages'
+import { isCode } from '@/common/codes'
 import { BLOOD_TYPE_LABELS, clothingSizeLabel } from '@/common/registrationInfo'
 import { routeAddress } from '@/common/routes'
 import { parseChinaTime } from '@/common/time'
@@ -28,15 +29,9 @@ export function countdownText(time: unknown, now: number): string {
 /** The description of a registration card. */
 export const timeLeftText = (record: Pick<EnterRecord, 'gameTime'>, now: number) => `距比赛开始还有${countdownText(record.gameTime, now)}`
 
-const REGISTRATION_PAGES: Record<string, string> = {
-  '1': '/pages/competition/Detail/OnlineDetail',
-  '2': '/pages/competition/Detail/Detail',
-  '3': '/pagesA/SocialSports/societyMatchDetail',
-}
-
 /** The detail page of a registration's competition, and the usage event of the tap. */
 export function registrationTarget(record: Pick<EnterRecord, 'id' | 'gameId' | 'gameType' | 'isPublicGood'>) {
-  const page = entryOf(REGISTRATION_PAGES, String(record.gameType))
+  const page = gameDetailPage(record.gameType)
   return {
     url: page ? routeAddress(page, { id: record.gameId }) : '',
     event: { from: '6', fromId: record.id, to: competitionTo(record, '3'), toId: record.gameId },

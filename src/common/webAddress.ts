@@ -8,7 +8,8 @@ const SCHEME = /^[a-z][a-z\d+.-]*:(?!\d+(?:[/?#]|$))/i
  * The address the web view page shows, from its `url` query parameter: decoded once, with
  * "http://" in front when it has no scheme. The empty text when it cannot be a web address
  * (the page then says so instead of showing a blank or broken web view): a path such as
- * "/pages/Login/Login", which names no host, an address of another scheme, or no address at all.
+ * "/pages/Login/Login", or "pages/Login/Login", whose first segment is no host name (no dot,
+ * not "localhost"), an address of another scheme, or no address at all.
  */
 export function webViewAddress(url: string | undefined): string {
   let address = url ?? ''
@@ -22,9 +23,13 @@ export function webViewAddress(url: string | undefined): string {
     }
   }
   if (address.startsWith('/') || (!/^https?:/i.test(address) && SCHEME.test(address))) return ''
-  const full = address.startsWith('http') ? address : `http://${address}`
+  const schemeless = !address.startsWith('http')
+  const full = schemeless ? `http://${address}` : address
   try {
     const parsed = new URL(full)
+    // Without a scheme, only a host name makes a web address of the text: "http://" in front of
+    // a path's first segment would make a host of it.
+    if (schemeless && !parsed.hostname.includes('.') && parsed.hostname !== 'localhost') return ''
     return parsed.protocol === 'http:' || parsed.protocol === 'https:' ? full : ''
   } catch {
     return ''

@@ -50,8 +50,18 @@ export const downloadPageUrl = setting(import.meta.env?.VITE_DOWNLOAD_PAGE_URL)
 export const yzPreviewAPPID = (import.meta.env?.VITE_YZ_PREVIEW_APPID ?? '').trim()
 export const yzPreviewAPPKEY = (import.meta.env?.VITE_YZ_PREVIEW_APPKEY ?? '').trim()
 export const yzPreviewDmcUrl = setting(import.meta.env?.VITE_YZ_PREVIEW_DMC_URL)
+/**
+ * An address setting on the service host: a path ("/…") is taken there, so that development and
+ * test builds find the page on their own origin whatever the port; a whole address as it is.
+ */
+export function serviceAddress(value: string | undefined, host = hostname): string {
+  const address = setting(value)
+  if (!address.startsWith('/') || address.startsWith('//')) return address
+  return host ? `${host}${address}` : ''
+}
+
 /** The points mall provider's notice page for a user who is not signed in. */
-export const mallGuestPageUrl = setting(import.meta.env?.VITE_MALL_GUEST_PAGE_URL)
+export const mallGuestPageUrl = serviceAddress(import.meta.env?.VITE_MALL_GUEST_PAGE_URL)
 /** The phone number the refusal page of a refund names for questions. */
 export const refundContactPhone = (import.meta.env?.VITE_REFUND_CONTACT_PHONE ?? '').trim()
 /** The contact line the personal tab and the about page call. */

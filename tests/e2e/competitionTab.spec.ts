@@ -171,6 +171,19 @@ test.describe('competition tab', () => {
       expect.objectContaining({ from: '10', fromId: '', to: '1' }),
     ])
   })
+
+  test('a community game among the offline rows opens its community match detail', async ({ page, app, standIn }) => {
+    await standIn.fault({ path: OFFLINE, data: { total: 2, size: 10, pages: 1, current: 1, list: [row(3005, { gameType: 3, name: '社区赛事' }), row(2002, { gameType: 2 })] } })
+    await app.open({ route: TAB })
+    await page.getByText('线下赛', { exact: true }).click()
+    await expect(cards(page, 1)).toHaveCount(2)
+    await cards(page, 1).nth(0).locator('.qx-game-card-title').click()
+    await expect.poll(() => app.route()).toBe('pagesA/SocialSports/societyMatchDetail')
+    expect(page.url()).toContain('id=3005')
+    await page.goBack()
+    await cards(page, 1).nth(1).locator('.qx-game-card-title').click()
+    await expect.poll(() => app.route()).toBe('pages/competition/Detail/Detail')
+  })
 })
 
 test.describe('game card', () => {

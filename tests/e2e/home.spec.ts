@@ -150,7 +150,7 @@ test.describe('home tab links', () => {
     await expect(page.locator('uni-page[data-page="pages/competition/competition"] .tab-text-on')).toHaveText('线下赛')
   })
 
-  test('the grid opens its pages; the points mall of a guest opens the notice page of the setting', async ({ page, app }) => {
+  test('the grid opens its pages; the points mall of a guest opens the notice page of the setting', async ({ page, app, standIn }) => {
     await openHome(page, app)
     await page.getByText('官方活动').click()
     await expect.poll(() => app.route()).toBe('pagesA/SocialSports/SocialSportsCenter')
@@ -161,7 +161,9 @@ test.describe('home tab links', () => {
     await back(page, app)
     await page.getByText('积分商城').click()
     await expect.poll(() => app.route()).toBe('pages/WebView/WebView')
-    await expect(page.locator('iframe')).toHaveAttribute('src', 'http://localhost:3900/points-mall/guest')
+    // The notice page stands on the stand-in's own origin, whatever port it runs on.
+    await expect(page.locator('iframe')).toHaveAttribute('src', `${standIn.origin}/points-mall/guest`)
+    await expect(page.frameLocator('iframe').getByText('Korvel 积分商城')).toBeVisible()
   })
 })
 
@@ -395,6 +397,36 @@ test.describe('brand page and guide', () => {
     await page.waitForTimeout(300)
     await expect(page.locator('.content')).toHaveText('')
     await expect(toast(page)).toBeHidden()
+  })
+
+  test('the page beneath shows through the spotlight as it stood, scrolled; leaving the guide takes its copy away', async ({ page, app }) => {
+    await openHome(page, app)
+    const entry = page.locator('#guide')
+    await expect(entry).toBeVisible()
+    // The user has scrolled the home tab before the guide opens over it.
+    const start = (await entry.boundingBox())!
+    await page.mouse.move(200, 500)
+    await page.mouse.wheel(0, 120)
+    await expect.poll(async () => (await entry.boundingBox())!.y).toBeLessThan(start.y - 60)
+    await page.waitForTimeout(300)
+    const spot = (await entry.boundingBox())!
+    const clip = { x: Math.round(spot.x) + 4, y: Math.round(spot.y) + 4, width: Math.round(spot.width) - 8, height: Math.round(spot.height) - 8 }
+    const seen = await page.screenshot({ clip })
+
+    for (const leave of ['我知道了', 'back'] as const) {
+      const query = new URLSearchParams({ from: 'home', top: String(spot.y), left: String(spot.x), width: String(spot.width), height: String(spot.height), borderRadius: '8px' })
+      await app.navigateTo(`/pagesA/guide/guide?${query}`)
+      await expect(page.getByText('我知道了')).toBeVisible()
+      await page.waitForTimeout(300)
+      // Through the spotlight: the entry as the user left it, not a white box.
+      expect(await page.screenshot({ clip })).toEqual(seen)
+      if (leave === '我知道了') await page.getByText('我知道了').click()
+      else await page.goBack()
+      await expect.poll(() => app.route()).toBe(HOME_ROUTE)
+      await expect(page.locator('.pelora-page-beneath')).toHaveCount(0)
+      await expect(entry).toBeVisible()
+      await expect(page.locator('#guide')).toHaveCount(1)
+    }
   })
 
   test('"我知道了" clears showHomeGuide, kept over a reload, and leaves showSocialGuide', async ({ page, app }) => {

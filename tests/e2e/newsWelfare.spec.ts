@@ -167,4 +167,55 @@ test.describe('public-welfare article and video', () => {
       expect.objectContaining({ from: '14', fromId: '', to: '', toId: '9501' }),
     ])
   })
+
+  test('in full screen the bar, the like and the way out stay on the video and answer taps', async ({ page, app, standIn }) => {
+    const token = await standIn.login()
+    await app.open({ route: `${VIDEO}?id=9501`, token })
+    const video = page.locator('#myVideo video')
+    await video.evaluate((el: HTMLVideoElement) => (el.muted = true))
+    await expect.poll(() => video.evaluate((el: HTMLVideoElement) => el.currentTime), { timeout: 10_000 }).toBeGreaterThan(0)
+    const fullscreen = () => page.evaluate(() => document.fullscreenElement !== null)
+    /** The control is drawn and a tap at its centre reaches it, not the video. */
+    const reachable = (selector: string) =>
+      page.locator(selector).evaluate((el) => {
+        const box = el.getBoundingClientRect()
+        const hit = document.elementFromPoint(box.x + box.width / 2, box.y + box.height / 2)
+        return box.width > 0 && box.height > 0 && hit !== null && el.contains(hit)
+      })
+
+    await page.locator('.bar .control').last().click()
+    await expect.poll(fullscreen).toBe(true)
+    for (const selector of ['.bar .control >> nth=0', '.bar .control >> nth=-1', '.like', '.bar .time >> nth=-1']) {
+      expect(await reachable(selector), selector).toBe(true)
+    }
+    await expect(page.locator('.bar .time').last()).toHaveText('02:05')
+    // Pause and like from full screen.
+    await page.locator('.bar .control').first().click()
+    await expect.poll(() => video.evaluate((el: HTMLVideoElement) => el.paused)).toBe(true)
+    const liked = (await page.locator('.like-button-on').count()) === 1
+    await page.locator('.like').click()
+    await expect.poll(async () => (await standIn.requests(VIDEO_UPDATE)).map((r) => (r.body as { isLikes: number }).isLikes)).toEqual([liked ? 0 : 1])
+    await expect(page.locator('.like-button-on')).toHaveCount(liked ? 0 : 1)
+    // The same control leaves full screen.
+    await page.locator('.bar .control').last().click()
+    await expect.poll(fullscreen).toBe(false)
+    await expect(page.locator('.qx-nav-bar-right')).toBeVisible()
+  })
+
+  test('the video\'s share sheet lays its targets out in one row, as the article\'s does', async ({ page, app }) => {
+    const layouts: unknown[] = []
+    for (const route of [`${ARTICLE}?id=9001`, `${VIDEO}?id=9501`]) {
+      await app.open({ route })
+      await page.locator('.qx-nav-bar-right').click()
+      const targets = page.locator('.share-sheet__target')
+      await expect(targets).toHaveText(['微信', 'QQ好友', '复制链接'])
+      await expect(page.locator('.share-sheet')).toBeInViewport()
+      await page.waitForTimeout(400)
+      const boxes = await targets.evaluateAll((els) => els.map((el) => el.getBoundingClientRect()).map((b) => ({ x: Math.round(b.x), y: Math.round(b.y), w: Math.round(b.width), h: Math.round(b.height) })))
+      expect(new Set(boxes.map((b) => b.y)).size, route).toBe(1)
+      for (let i = 1; i < boxes.length; i++) expect(boxes[i].x, route).toBeGreaterThanOrEqual(boxes[i - 1].x + boxes[i - 1].w)
+      layouts.push({ boxes, sheet: Math.round((await page.locator('.share-sheet').boundingBox())!.height) })
+    }
+    expect(layouts[1]).toEqual(layouts[0])
+  })
 })

@@ -188,6 +188,36 @@ test.describe('city selection', () => {
     await expect(d.locator('.city-name').first()).toHaveText('石家庄市')
   })
 
+  for (const size of [{ width: 360, height: 640 }, { width: 390, height: 844 }]) {
+    test(`at ${size.width}x${size.height} every tap on a letter scrolls to its group, after a swipe back too`, async ({ page, app }) => {
+      await page.setViewportSize(size)
+      await app.open({ route: '/pages/Home/NewHome' })
+      await page.locator('.city').click()
+      await expect.poll(() => app.route()).toBe(CITY.slice(1))
+      await expect(groups(page)).toHaveCount(22)
+      const list = page.locator('.groups')
+      const letter = (name: string) => page.locator('.side-letter', { hasText: new RegExp(`^${name}$`) })
+      /** How far the group's letter stands below the top of the list. */
+      const offset = async (name: string) => {
+        const top = (await list.boundingBox())!.y
+        return (await page.locator(`#city-${name}`).boundingBox())!.y - top
+      }
+      const scrollTop = () => list.locator('.uni-scroll-view').nth(1).evaluate((el) => el.scrollTop)
+      for (const name of ['H', 'H', 'S', 'H']) {
+        await letter(name).click()
+        await expect.poll(() => offset(name)).toBeCloseTo(0, 0)
+        // The finger takes the list back to its top.
+        const box = (await list.boundingBox())!
+        await page.mouse.move(box.x + box.width / 3, box.y + box.height / 2)
+        while ((await scrollTop()) > 0) {
+          await page.mouse.wheel(0, -600)
+          await page.waitForTimeout(50)
+        }
+        await expect(page.getByText('热门城市')).toBeInViewport()
+      }
+    })
+  }
+
   test.describe('choices', () => {
     for (const [name, tap, sent] of [
       ['a hot city sends its short name only', (p: Page) => p.locator('.hot-city').first().click(), { name: '北京' }],

@@ -58,13 +58,34 @@ test.describe('push notifications', () => {
     await tap(app, { jumpType: '3', jumpUrl: '/pages/Login/Login' })
     await expect.poll(() => app.route()).toBe('pages/Login/Login')
     await expect(page.locator('iframe')).toHaveCount(0)
-    for (const address of ['/pages/NoSuchPage/NoSuchPage', 'mailto:help@example.com']) {
+    for (const address of ['/pages/NoSuchPage/NoSuchPage', 'pages/NoSuchPage/NoSuchPage', 'mailto:help@example.com']) {
       await tap(app, { jumpType: '3', jumpUrl: address })
       await expect.poll(() => app.route()).toBe('pages/WebView/WebView')
       await expect(page.getByText('链接地址无效，无法打开')).toBeVisible()
       await expect(page.getByText(address, { exact: true })).toBeVisible()
       await expect(page.locator('iframe')).toHaveCount(0)
       await page.goBack()
+      await expect.poll(() => app.route()).toBe('pages/Login/Login')
+    }
+  })
+
+  test('a route-table path without its slash opens that page; a tab page switches to that tab', async ({ page, app }) => {
+    await openHome(app)
+    await tap(app, { jumpType: '3', jumpUrl: 'pages/Login/Login' })
+    await expect.poll(() => app.route()).toBe('pages/Login/Login')
+    await expect(page.locator('iframe')).toHaveCount(0)
+    expect(await app.stack()).toEqual(['pages/Home/NewHome', 'pages/Login/Login'])
+
+    for (const address of ['/pages/News/News', 'pages/News/News']) {
+      await page.goBack()
+      await expect.poll(() => app.route()).toBe('pages/Home/NewHome')
+      await tap(app, { jumpType: '3', jumpUrl: address })
+      await expect.poll(() => app.route()).toBe('pages/News/News')
+      await expect(page.getByText('链接地址无效，无法打开')).toHaveCount(0)
+      await expect(page.locator('iframe')).toHaveCount(0)
+      await page.locator('uni-tabbar .uni-tabbar__item').first().click()
+      await expect.poll(() => app.route()).toBe('pages/Home/NewHome')
+      await tap(app, { jumpType: '3', jumpUrl: 'pages/Login/Login' })
       await expect.poll(() => app.route()).toBe('pages/Login/Login')
     }
   })

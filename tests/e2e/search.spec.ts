@@ -127,6 +127,30 @@ test.describe('search history', () => {
 })
 
 test.describe('search results', () => {
+  test('a community game found from the competition tab opens its community match detail', async ({ page, app, standIn }) => {
+    await app.open({ route: '/pages/competition/competition' })
+    await page.locator('.qx-nav-bar-right').click()
+    await expect.poll(() => app.route()).toBe(HISTORY.slice(1))
+    await search(page, '乒乓球')
+    await expect.poll(() => app.route()).toBe(RESULT)
+    const card = cards(page, 0).filter({ hasText: '2027年杭州市乒乓球公开赛' })
+    await card.locator('.qx-game-card-title').click()
+    await expect.poll(() => app.route()).toBe('pagesA/SocialSports/societyMatchDetail')
+    expect(page.url()).toContain('id=3005')
+    await expect(page.getByText('滨江区全民健身中心').first()).toBeVisible()
+    await expect(page.getByText('赛事不存在')).toHaveCount(0)
+    expect(await standIn.requests('/kvApi/app/game/info')).toHaveLength(0)
+    await expect.poll(async () => (await standIn.requests(EVENTS)).map((r) => r.body)).toEqual([
+      expect.objectContaining({ from: '5', fromId: '', to: '3', toId: '3005' }),
+    ])
+    // Back on the results, an offline game still opens the offline detail.
+    await page.goBack()
+    await expect.poll(() => app.route()).toBe(RESULT)
+    await search(page, '马拉松')
+    await cards(page, 0).filter({ hasText: '宁波东钱湖马拉松' }).locator('.qx-game-card-title').click()
+    await expect.poll(() => app.route()).toBe('pages/competition/Detail/Detail')
+  })
+
   const open = (app: { open(o: { route: string }): Promise<void> }, from: string, keywords = '跑') =>
     app.open({ route: `/${RESULT}?from=${from}&keywords=${encodeURIComponent(keywords)}` })
 

@@ -46,6 +46,35 @@ test.describe('launch advert', () => {
     ])
   })
 
+  for (const size of [{ width: 360, height: 640 }, { width: 390, height: 844 }]) {
+    test(`at ${size.width}x${size.height} the picture and the video advert fill the screen under the skip button`, async ({ page, app, standIn }) => {
+      await page.setViewportSize(size)
+      await page.clock.install()
+      const screen = { x: 0, y: 0, width: size.width, height: size.height }
+      const boxOf = async (selector: string) => {
+        const b = (await page.locator(selector).boundingBox())!
+        return { x: Math.round(b.x), y: Math.round(b.y), width: Math.round(b.width), height: Math.round(b.height) }
+      }
+      await app.open()
+      await expect(page.locator('uni-image.advert')).toBeVisible()
+      expect(await boxOf('uni-image.advert')).toEqual(screen)
+      // The picture itself covers the box, not only the element around it.
+      expect(await boxOf('uni-image.advert > div')).toEqual(screen)
+
+      await standIn.fault({ path: STARTUP, data: [{ id: 32, imgUrl: '', videoUrl: `${standIn.origin}/cdn/applets/welfare/video_9501.webm`, jumpType: 3, jumpAddress: '1' }] })
+      await page.reload()
+      await expect(page.locator('uni-video.advert')).toBeVisible()
+      expect(await boxOf('uni-video.advert')).toEqual(screen)
+      expect(await boxOf('uni-video.advert video')).toEqual(screen)
+      const skip = await boxOf('.skip')
+      expect(skip.x + skip.width).toBeLessThanOrEqual(size.width)
+      await expect(page.getByText('跳过5')).toBeVisible()
+      // The skip button stays above the advert: a tap on it reaches it.
+      await page.locator('.skip').click()
+      await expect.poll(() => app.route()).toBe('pages/Home/NewHome')
+    })
+  }
+
   test('without a stored user id no app-open event is sent', async ({ page, app, standIn }) => {
     await page.clock.install()
     await app.open()
@@ -84,6 +113,31 @@ test.describe('login page', () => {
     expect(login.query).toMatchObject({ mobile: '13800000000', smsCode: '123456' })
     expect(await app.storage('token')).toMatch(/^[\w-]+\.[\w-]+\.[\w-]+$/)
   })
+
+  for (const size of [{ width: 360, height: 640 }, { width: 390, height: 844 }]) {
+    test(`at ${size.width}x${size.height} the agreement toast hides none of the page's controls`, async ({ page }) => {
+      await page.setViewportSize(size)
+      const controls = ['.uni-page-head-btn', '.field', '.submit', '.agreement', '.other-icon', '.later']
+      for (const tap of [() => page.getByText('登录', { exact: true }).click(), () => page.getByLabel('微信登录').click()]) {
+        await tap()
+        const toast = page.locator('.uni-sample-toast').filter({ hasText: '请阅读下方用户协议以及隐私政策' })
+        await expect(toast).toBeVisible()
+        const t = (await toast.boundingBox())!
+        expect(t.y).toBeGreaterThanOrEqual(0)
+        expect(t.y + t.height).toBeLessThanOrEqual(size.height)
+        for (const selector of controls) {
+          await expect(page.locator(selector).first(), selector).toBeVisible()
+          for (const c of await page.locator(selector).all()) {
+            const b = await c.boundingBox()
+            if (!b) continue
+            const overlaps = t.x < b.x + b.width && b.x < t.x + t.width && t.y < b.y + b.height && b.y < t.y + t.height
+            expect(overlaps, `${selector} at ${JSON.stringify(b)} under the toast at ${JSON.stringify(t)}`).toBe(false)
+          }
+        }
+        await expect(toast).toBeHidden()
+      }
+    })
+  }
 
   test('says "X秒重新获取" one second at a time', async ({ page }) => {
     await page.clock.install()

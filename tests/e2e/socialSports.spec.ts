@@ -116,6 +116,45 @@ test.describe('community-sports centre', () => {
     await expect(page.getByText('暂无搜索内容的赛事')).toBeVisible()
   })
 
+  for (const size of [{ width: 360, height: 640 }, { width: 390, height: 844 }]) {
+    test(`at ${size.width}x${size.height} each card's phase stands on one line within the card, its time cut where it must be`, async ({ page, app, standIn }) => {
+      await page.setViewportSize(size)
+      await page.clock.setFixedTime(new Date('2027-01-01T00:00:00+08:00'))
+      // Open with a long time left, before sign-up and after it: the widest texts the card draws.
+      const rows = rowsOf(1, 3)
+      rows[0].enterEndTime = '2027-12-31 23:59:00'
+      rows[1].enterBeginTime = '2027-11-11 11:11:00'
+      rows[2].enterBeginTime = '2026-11-11 11:11:00'
+      rows[2].enterEndTime = '2026-12-12 12:12:00'
+      await standIn.fault({ path: GAMES, data: { current: 1, pages: 1, total: 3, size: 10, list: rows } })
+      await app.open({ route: `${CENTRE}?${qs({ releaseModule: 1, title: '官方活动' })}` })
+      await expect(cards(page)).toHaveCount(3)
+      await expect(cards(page).locator('.qx-game-card-label')).toHaveText(['报名进行中', '报名未开始', '报名已截止'])
+      const lines = await cards(page).evaluateAll((els) => els.map((card) => {
+        const box = (el: Element) => el.getBoundingClientRect()
+        const lineTops = (el: Element) => {
+          const range = document.createRange()
+          range.selectNodeContents(el)
+          return new Set([...range.getClientRects()].map((r) => Math.round(r.top))).size
+        }
+        const label = card.querySelector('.qx-game-card-label')!
+        const time = card.querySelector('.qx-game-card-left, .qx-game-card-period')!
+        const main = box(card.querySelector('.qx-game-card-main')!)
+        return {
+          labelLines: lineTops(label),
+          labelWhole: label.scrollWidth <= label.clientWidth + 1,
+          timeLines: lineTops(time),
+          timeInside: box(time).right <= main.right + 0.5 && box(label).left >= main.left - 0.5,
+          cut: (time as HTMLElement).scrollWidth > (time as HTMLElement).clientWidth ? getComputedStyle(time).textOverflow : 'whole',
+        }
+      }))
+      for (const line of lines) {
+        expect(line).toMatchObject({ labelLines: 1, labelWhole: true, timeLines: 1, timeInside: true })
+        expect(['whole', 'ellipsis']).toContain(line.cut)
+      }
+    })
+  }
+
   test('a match opens its detail and records one usage event', async ({ page, app, standIn }) => {
     await signedIn(app, standIn, `${CENTRE}?${qs({ releaseModule: 1, title: '官方活动' })}`)
     await cards(page).first().click()
@@ -278,6 +317,42 @@ test.describe('entrant roster', () => {
     await expect(page.locator('.qx-fixed-button').getByText('查看报名')).toBeVisible()
     await page.waitForTimeout(300)
     expect((await standIn.requests(GAME)).length).toBe(before + 1)
+  })
+
+  test('the success card keeps the game\'s long name inside its info box', async ({ page, app, standIn }) => {
+    await signedIn(app, standIn, `${DETAIL}?id=3004`)
+    await expect(page.getByText('第五届钱塘江畔健步走大会')).toBeVisible()
+    await app.navigateTo(WALK)
+    await expect(entrantCards(page)).toHaveCount(5)
+    await page.locator('.right-text').click()
+    await page.locator('.bar-submit').click()
+    await expect(page.getByText('您已报名成功')).toBeVisible()
+    await page.locator('.success-share').click()
+    const poster = page.locator('.share-popup__image')
+    await expect(poster).toBeVisible()
+    // The card's info box stands 96 to 504 across and 230 to 338 down; its texts are #1B5791.
+    const ink = await page.evaluate(async () => {
+      const inner = document.querySelector<HTMLElement>('.share-popup__image > div')!
+      const img = new Image()
+      img.src = /url\("?(.*?)"?\)/.exec(inner.style.backgroundImage)![1]
+      await img.decode()
+      const canvas = document.createElement('canvas')
+      canvas.width = img.naturalWidth
+      canvas.height = img.naturalHeight
+      const c2d = canvas.getContext('2d')!
+      c2d.drawImage(img, 0, 0)
+      const count = (x0: number, x1: number, y0: number, y1: number) => {
+        const { data } = c2d.getImageData(x0, y0, x1 - x0, y1 - y0)
+        let n = 0
+        for (let i = 0; i < data.length; i += 4) if (Math.abs(data[i] - 0x1b) < 40 && Math.abs(data[i + 1] - 0x57) < 40 && Math.abs(data[i + 2] - 0x91) < 40) n++
+        return n
+      }
+      return { width: img.naturalWidth, inBox: count(96, 504, 230, 338), rightOfBox: count(504, 600, 230, 338), belowBox: count(96, 504, 338, 400) }
+    })
+    expect(ink.width).toBe(600)
+    expect(ink.inBox).toBeGreaterThan(100)
+    expect(ink.rightOfBox).toBe(0)
+    expect(ink.belowBox).toBe(0)
   })
 
   test('deleting the chosen entrant asks first, then says "删除成功"', async ({ page, app, standIn }) => {

@@ -7,6 +7,7 @@ import { entryOf, isInheritedName } from '@/common/codes'
 import { formatName } from '@/common/offlineRecords'
 import { qualificationText, stateLook } from '@/common/socialEntries'
 import { registrationTarget } from '@/common/registrations'
+import { gameDetailPage } from '@/common/gamePages'
 import { advertTarget } from '@/common/launchAdvert'
 import { linkTo } from '@/common/buriedPoint'
 import { jumpTarget } from '@/common/jumpParams'
@@ -29,6 +30,7 @@ describe('a code named like a built-in member', () => {
     ['the review state', (code) => stateLook(code), null],
     ['the judo content texts', (code) => qualificationText({ projectQualificationName: '甲组', judoContent: `1,${code}` }), '甲组(投之形、)'],
     ['the registration\'s detail page', (code) => registrationTarget({ id: 1, gameId: 9, gameType: code, isPublicGood: 0 } as never).url, ''],
+    ['the competition\'s detail page', (code) => gameDetailPage(code), null],
     ['the launch advert\'s page', (code) => advertTarget({ jumpType: code as never, jumpAddress: '9' }), null],
     ['the banner\'s usage code', (code) => linkTo({ jumpType: code }, 'banner'), '3'],
     ['the push target page', (code) => jumpTarget({ jumpType: '2', jumpPage: code, gameId: 9 }), null],

@@ -15,6 +15,10 @@ describe('web view address', () => {
     ['localhost:3900/a', 'http://localhost:3900/a'],
     // A path names no host: "http://" in front would make its first segment one.
     ['/pages/Login/Login', ''],
+    ['pages/Login/Login', ''],
+    ['pages', ''],
+    ['www.example.com/pages/a', 'http://www.example.com/pages/a'],
+    ['http://intranet/a', 'http://intranet/a'],
     [encodeURIComponent('/pages/Login/Login'), ''],
     ['//example.com/a', ''],
     ['mailto:a@example.com', ''],

@@ -3,7 +3,8 @@
  * padding, background / background-color / background-image (a colour or a linear gradient),
  * border-radius (per corner), border (one width and colour), display (block, inline-block,
  * flex, none), flex-direction, justify-content, align-items, flex, text-align, vertical-align,
- * line-height, color, font-size, font-weight, position (static, relative, absolute) with top,
+ * line-height, color, font-size, font-weight, line-clamp (or -webkit-line-clamp: the text's
+ * first lines, the last ending in "..." when some are left out), position (static, relative, absolute) with top,
  * right, bottom, left, z-index, and object-fit (fill). Lengths take rpx, px (layout pixels)
  * and %; the canvas unit is one rpx. Boxes are sized as border boxes. Unknown declarations
  * are ignored; later declarations win.
@@ -57,6 +58,8 @@ export interface Style {
   flexGrow: number
   verticalAlign: VerticalAlign
   objectFit: 'fill'
+  /** A text keeps at most this many lines, the last cut with an ellipsis; absent: all. */
+  lineClamp?: number
   /** Inherited; absent: the parent's. */
   color?: string
   fontSize?: number
@@ -278,6 +281,12 @@ function applyDeclaration(style: Style, name: string, value: string, pxUnit: num
       return
     case 'object-fit':
       return
+    case 'line-clamp':
+    case '-webkit-line-clamp': {
+      const n = Number(value)
+      style.lineClamp = Number.isInteger(n) && n > 0 ? n : undefined
+      return
+    }
   }
 }
 

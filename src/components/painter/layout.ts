@@ -8,14 +8,15 @@
  *   wrapping their text, when the line is too short).
  * - An absolute box is placed within its parent's padding box (the parent is its containing
  *   block, positioned or not); a relative box is shifted from its place.
- * - Text wraps at any character to its box, one character per line at least; line-height
+ * - Text wraps at any character to its box, one character per line at least, up to its
+ *   line-clamp (the last line kept then ends in "..."); line-height
  *   "normal" is 1.4 times the font size. Color, font size and weight, line height and text
  *   alignment are inherited.
  * - An image without a width or height takes it from the picture's proportions.
  */
 import type { PainterNode } from './nodes'
 import { NORMAL_LINE_HEIGHT, parseCss, type Length, type Margin, type Style, type TextAlign } from './css'
-import { breakLines } from '@/components/Share/poster/wrap'
+import { breakLines, limitLines } from '@/components/Share/poster/wrap'
 
 export interface Font {
   size: number
@@ -199,7 +200,9 @@ export class Layout {
     const box: LaidBox = { node, style, font, x: 0, y: 0, width, height: 0, lines: [], children: [] }
     let contentH = 0
     if (node.type === 'text') {
-      const lines = node.text ? breakLines(node.text, contentW, (t) => this.measure(t, font)) : []
+      const measure = (t: string) => this.measure(t, font)
+      const broken = node.text ? breakLines(node.text, contentW, measure) : []
+      const lines = style.lineClamp ? limitLines(broken, style.lineClamp, contentW, measure) : broken
       box.lines = lines.map((text, i) => {
         const w = this.measure(text, font)
         const offset = font.textAlign === 'center' ? (contentW - w) / 2 : font.textAlign === 'right' ? contentW - w : 0

@@ -174,6 +174,9 @@ export function signBoard(extra: SignExtra, user: CardUser): ViewNode {
   )
 }
 
+/** A value of the registration card's info box: one line within the box, cut with an ellipsis. */
+const VALUE_IN_BOX = 'right: 24rpx; line-clamp: 1'
+
 export function enterSuccessBoard(extra: EnterSuccessExtra, user: CardUser): ViewNode {
   const points = extra.integralCount || 0
   const info = 'position: absolute; font-size: 24rpx; color: #1B5791; line-height: 33rpx'
@@ -196,9 +199,9 @@ export function enterSuccessBoard(extra: EnterSuccessExtra, user: CardUser): Vie
         'position: absolute; top: 230rpx; left: 50%; margin-left: -204rpx; width: 408rpx; height: 108rpx; border-radius: 26rpx; ' +
           'background: linear-gradient(180deg, #E7F7FC 0%, #E9F9FF 25%, #BAEBFF 100%); border: 1rpx solid rgba(255, 255, 255, 0.46)',
         text('赛事：', `${info}; top: 16rpx; left: 48rpx`),
-        text(str(extra.gameName), `${info}; top: 16rpx; left: 128rpx`),
+        text(str(extra.gameName), `${info}; top: 16rpx; left: 128rpx; ${VALUE_IN_BOX}`),
         text('项目：', `${info}; top: 59rpx; left: 48rpx`),
-        text(str(extra.itemName), `${info}; top: 59rpx; left: 128rpx`),
+        text(str(extra.itemName), `${info}; top: 59rpx; left: 128rpx; ${VALUE_IN_BOX}`),
       ),
     ),
     shareCompany('margin: 20rpx; border-radius: 24rpx; height: 128rpx'),

@@ -8,11 +8,9 @@ import { routeAddress } from '@/common/routes'
 import { webViewRoute } from '@/common/webAddress'
 import { competitionTo, linkTo } from '@/common/buriedPoint'
 import { codeNumber, isCode } from '@/common/codes'
+import { OFFLINE_DETAIL, ONLINE_DETAIL, SOCIETY_DETAIL, gameDetailPage } from '@/common/gamePages'
 
 export const COMPETITION_TAB = '/pages/competition/competition'
-export const ONLINE_DETAIL = '/pages/competition/Detail/OnlineDetail'
-export const OFFLINE_DETAIL = '/pages/competition/Detail/Detail'
-export const SOCIETY_DETAIL = '/pagesA/SocialSports/societyMatchDetail'
 export const NEWS_DETAIL = '/pages/News/NewsDetail/NewsDetail'
 export const WELFARE_ARTICLE = '/pagesA/CharityCompetition/infomationArticle'
 export const WELFARE_VIDEO = '/pagesA/CharityCompetition/infomationVideo'
@@ -105,8 +103,6 @@ export function bannerLink(banner: Pick<BannerItem, 'id' | 'jumpType' | 'jumpAdd
   return { url, event: { from: '1', fromId: banner.id ?? '', to: linkTo(banner, 'banner'), toId: address } }
 }
 
-const GAME_PAGES: Record<number, string> = { 1: ONLINE_DETAIL, 2: OFFLINE_DETAIL, 3: SOCIETY_DETAIL }
-
 /**
  * What a tap on the countdown card does: the competition tab when there is no game, else the
  * game's page by its `gameType` (none for another type), with the usage event of the tap.
@@ -116,7 +112,7 @@ export function countdownLink(game: Partial<CountdownGame> | null | undefined):
   | { url: string | null; event: BuriedPointRecord } {
   const id = game?.id
   if (id === undefined || id === null || id === '') return { tab: COMPETITION_TAB }
-  const page = GAME_PAGES[codeNumber(game?.gameType)]
+  const page = gameDetailPage(game?.gameType)
   return {
     url: page ? routeAddress(page, { id }) : null,
     event: { from: '4', fromId: '', to: competitionTo(game ?? {}, '2'), toId: id },

@@ -2,6 +2,7 @@
 import { getFollowList } from '@/api/competition'
 import { PageRefused, createPager, type Pager } from '@/common/paging'
 import { competitionTo } from '@/common/buriedPoint'
+import { gameDetailPage } from '@/common/gamePages'
 import { showsEmpty as listShowsEmpty } from '@/components/paged-list/empty'
 import type { Game } from '@/api/types'
 
@@ -41,15 +42,9 @@ export function createFollowList(toast: (text: string) => void, request = getFol
 /** The empty state: the list has no row after its last page, or after a failed first page. */
 export const showsEmpty = (pager: Pick<Pager<Game>, 'list' | 'status' | 'loaded' | 'failed'>): boolean => listShowsEmpty(pager, true)
 
-const DETAIL: Record<string, string> = {
-  '1': '/pages/competition/Detail/OnlineDetail',
-  '2': '/pages/competition/Detail/Detail',
-  '3': '/pagesA/SocialSports/societyMatchDetail',
-}
-
 /** The page of a row's kind (none for an unknown `gameType`) and its usage event. */
 export function followTarget(row: Pick<Game, 'id' | 'gameType' | 'isPublicGood'>) {
-  const path = DETAIL[String(row.gameType ?? '')] ?? null
+  const path = gameDetailPage(row.gameType)
   const event = { from: FROM_FOLLOW, fromId: '', to: competitionTo(row, '3'), toId: String(row.id) }
   return { path, event }
 }

@@ -12,6 +12,7 @@ import {
   whenOnTop,
 } from '@/pages/Home/home'
 import type { IndexContentItem } from '@/api/types'
+import { serviceAddress } from '@/config'
 import { closeMutation, guideHint, spotlightOf, variantOf } from '@/pagesA/guide/layout'
 
 const row = (fields: Partial<IndexContentItem>): IndexContentItem => ({ id: 1, type: '2', content: '7', title: 't', imgUrl: '', ...fields })
@@ -123,6 +124,20 @@ describe('banner links', () => {
 
   it('a web banner opens its address encoded', () => {
     expect(bannerLink({ id: 1, jumpType: 4, jumpAddress: 'https://a.example/?q=1#h' }).url).toBe('/pages/WebView/WebView?url=https%3A%2F%2Fa.example%2F%3Fq%3D1%23h')
+  })
+})
+
+describe('an address setting on the service host', () => {
+  it.each([
+    ['/points-mall/guest', 'http://127.0.0.1:41234', 'http://127.0.0.1:41234/points-mall/guest'],
+    ['/points-mall/guest/', 'https://service.example.com', 'https://service.example.com/points-mall/guest'],
+    ['/points-mall/guest', '', ''],
+    ['https://mall.example.com/guest', 'http://127.0.0.1:41234', 'https://mall.example.com/guest'],
+    ['//mall.example.com/guest', 'http://127.0.0.1:41234', '//mall.example.com/guest'],
+    [' ', 'http://127.0.0.1:41234', ''],
+    [undefined, 'http://127.0.0.1:41234', ''],
+  ])('%j on host %j is %j', (value, host, address) => {
+    expect(serviceAddress(value, host)).toBe(address)
   })
 })
 

@@ -83,6 +83,23 @@ describe('layout', () => {
     expect(laid.height).toBe(30 + 145 + 72 + 30)
   })
 
+  // Ten characters of 20 in a box 100 wide: two lines of five; "." is 10 wide.
+  it.each([
+    ['', ['一二三四五', '六七八九十']],
+    ['line-clamp: 1', ['一二三...']],
+    ['-webkit-line-clamp: 1', ['一二三...']],
+    ['line-clamp: 2', ['一二三四五', '六七八九十']],
+    ['line-clamp: 0', ['一二三四五', '六七八九十']],
+    ['line-clamp: none', ['一二三四五', '六七八九十']],
+  ])('a text with "%s" keeps the lines %j, its box as high as they are', (clamp, lines) => {
+    const rule = text('一二三四五六七八九十', `font-size: 20rpx; line-height: 30rpx; ${clamp}`)
+    const laid = layoutTree(view('width: 100rpx', rule), env())
+    const box = flatten(laid).find((b) => b.box.node === rule)!
+    expect(box.box.lines.map((l) => l.text)).toEqual(lines)
+    expect(box.h).toBe(lines.length * 30)
+    for (const line of lines) expect(charWidth(line, 20)).toBeLessThanOrEqual(100)
+  })
+
   it('places absolute boxes in the parent box, by percentages and from the bottom, and sizes a picture by its proportions', () => {
     const bg = image('bg', 'position: absolute; left: 0; top: 0; width: 100%; height: 100%')
     const badge = image('badge', 'position: absolute; left: 50%; margin-left: -100rpx; top: 10rpx; width: 200rpx')

@@ -52,6 +52,23 @@ describe('share cards', () => {
     expect(texts(enterSuccessBoard({ gameName: 'G', itemName: 'I', integralCount }, user))).toContain(expected)
   })
 
+  it.each([
+    ['第五届钱塘江畔健步走大会暨全民健身日', '男子组10公里个人赛（业余）'],
+    ['城市跑', '5公里'],
+  ])('keeps the registration\'s game %s and item %s on one line each within the info box', (gameName, itemName) => {
+    const laid = layoutTree(enterSuccessBoard({ gameName, itemName }, user), env)
+    const all = boxes(laid)
+    const infoBox = all.find((b) => b.box.children.some((c) => c.lines[0]?.text === '赛事：'))!.box
+    // The box holds "赛事：", the game, "项目：" and the item, in this order.
+    for (const [laidText, value] of [[infoBox.children[1], gameName], [infoBox.children[3], itemName]] as const) {
+      expect(laidText.lines).toHaveLength(1)
+      const line = laidText.lines[0].text
+      expect(line === value || (line.endsWith('...') && value.startsWith(line.slice(0, -3)))).toBe(true)
+      expect(laidText.x + laidText.width).toBeLessThanOrEqual(infoBox.width)
+      expect(charWidth(line, 24)).toBeLessThanOrEqual(laidText.width)
+    }
+  })
+
   it('lays the sign-in card out 600 x 980 with the streak text', () => {
     const board = signBoard({ signCount: 7, toDayIntegal: 5, surplusIntegral: 268 }, user)
     expect(texts(board)).toEqual(expect.arrayContaining(['您已经连续签到7天了', '获得积分：5', '积分余额：268']))

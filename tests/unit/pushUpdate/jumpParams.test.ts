@@ -25,7 +25,12 @@ describe('jump routing', () => {
     ['web page that is a page of the route table', { jumpType: '3', jumpUrl: '/pages/Login/Login' }, '/pages/Login/Login'],
     ['web page that is a page of the route table, with its query', { jumpType: '3', jumpUrl: '/pages/competition/Detail/Detail?id=3' }, '/pages/competition/Detail/Detail?id=3'],
     ['web page that is a path of no page', { jumpType: '3', jumpUrl: '/pages/NoSuch/NoSuch' }, '/pages/WebView/WebView?url=%2Fpages%2FNoSuch%2FNoSuch'],
-    ['web page that is a tab page', { jumpType: '3', jumpUrl: '/pages/Home/NewHome' }, '/pages/WebView/WebView?url=%2Fpages%2FHome%2FNewHome'],
+    ['web page that is a page of the route table without its slash', { jumpType: '3', jumpUrl: 'pages/Login/Login' }, '/pages/Login/Login'],
+    ['web page that is a page without its slash, with its query', { jumpType: '3', jumpUrl: 'pages/competition/Detail/Detail?id=3' }, '/pages/competition/Detail/Detail?id=3'],
+    ['web page that is a path of no page, without its slash', { jumpType: '3', jumpUrl: 'pages/NoSuch/NoSuch' }, '/pages/WebView/WebView?url=pages%2FNoSuch%2FNoSuch'],
+    ['web page that is a tab page', { jumpType: '3', jumpUrl: '/pages/Home/NewHome' }, '/pages/Home/NewHome'],
+    ['web page that is a tab page without its slash, with a query', { jumpType: '3', jumpUrl: 'pages/Home/NewHome?a=1' }, '/pages/Home/NewHome'],
+    ['web address of a host', { jumpType: '3', jumpUrl: 'https://example.com/pages/Login/Login' }, '/pages/WebView/WebView?url=https%3A%2F%2Fexample.com%2Fpages%2FLogin%2FLogin'],
     ['web page of another host without a scheme', { jumpType: '3', jumpUrl: '//example.com/pages/Login/Login' }, '/pages/WebView/WebView?url=%2F%2Fexample.com%2Fpages%2FLogin%2FLogin'],
   ])('%s', (_case, params, url) => {
     expect(jumpTarget(params)).toBe(url)
@@ -38,11 +43,17 @@ describe('jump routing', () => {
     expect(new URLSearchParams(url.split('?')[1]).get('url')).toBe(address)
   })
 
-  it('opens the page with the navigate operation, and nothing for a record naming none', () => {
+  it('opens the page with the navigate operation, a tab by switching to it, and nothing for a record naming none', () => {
     openJumpTarget(page({ jumpPage: '5' }))
     openJumpTarget(page({ jumpPage: '8' }))
     openJumpTarget(null)
-    expect(fakeUni.navigations).toEqual([{ op: 'navigateTo', url: '/pages/competition/Detail/Detail?id=7' }])
+    openJumpTarget({ jumpType: '3', jumpUrl: 'pages/Home/NewHome' })
+    openJumpTarget({ jumpType: '3', jumpUrl: 'pages/Login/Login' })
+    expect(fakeUni.navigations).toEqual([
+      { op: 'navigateTo', url: '/pages/competition/Detail/Detail?id=7' },
+      { op: 'switchTab', url: '/pages/Home/NewHome' },
+      { op: 'navigateTo', url: '/pages/Login/Login' },
+    ])
   })
 })
 

@@ -60,7 +60,9 @@ describe('search result rows', () => {
     [{ id: 3, gameType: 1 }, '/pages/competition/Detail/OnlineDetail', '1'],
     [{ id: 3, gameType: '1', isPublicGood: 1 }, '/pages/competition/Detail/OnlineDetail', '4'],
     [{ id: 3, gameType: 2 }, '/pages/competition/Detail/Detail', '2'],
-    [{ id: 3, gameType: 3 }, '/pages/competition/Detail/Detail', '2'],
+    [{ id: 3, gameType: '3' }, '/pagesA/SocialSports/societyMatchDetail', '3'],
+    [{ id: 3, gameType: 3, isPublicGood: 1 }, '/pagesA/SocialSports/societyMatchDetail', '4'],
+    [{ id: 3, gameType: 9 }, '/pages/competition/Detail/Detail', '2'],
     [{ id: 3 }, '/pages/competition/Detail/Detail', '2'],
   ])('a competition %o opens %s with event "to" %s', (game, path, to) => {
     expect(openGame(game as never)).toEqual({ path, id: 3, event: { from: '5', fromId: '', to, toId: '3' } })

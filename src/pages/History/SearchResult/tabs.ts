@@ -3,6 +3,7 @@ import { getAllMatchList, getMatchList } from '@/api/competition'
 import { getArticleList, getNewsList } from '@/api/news'
 import { createPager, fromPageResult, type Pager } from '@/common/paging'
 import { competitionTo } from '@/common/buriedPoint'
+import { OFFLINE_DETAIL, gameDetailPage } from '@/common/gamePages'
 import type { Game, NewsItem, WelfareItem } from '@/api/types'
 
 export const PAGE_SIZE = 10
@@ -49,8 +50,6 @@ export function createResultTabs(keyword: () => string): ResultTabs {
 /** The pagers in tab order. */
 export const pagersOf = (tabs: ResultTabs): Pager<unknown>[] => [tabs.games, tabs.charity, tabs.info, tabs.news] as Pager<unknown>[]
 
-export const GAME_DETAIL = '/pages/competition/Detail/Detail'
-export const ONLINE_DETAIL = '/pages/competition/Detail/OnlineDetail'
 export const VIDEO_PAGE = '/pagesA/CharityCompetition/infomationVideo'
 export const ARTICLE_PAGE = '/pagesA/CharityCompetition/infomationArticle'
 export const NEWS_DETAIL = '/pages/News/NewsDetail/NewsDetail'
@@ -61,11 +60,14 @@ export interface Opened {
   event: { from: string; fromId: string; to: string; toId: string }
 }
 
-/** A competition: the online detail for `gameType` 1, the offline one otherwise. */
+/**
+ * A competition: the detail page of its kind (a community game its community match detail),
+ * the offline detail for a kind without one; the usage event names the page it opened.
+ */
 export function openGame(game: Pick<Game, 'id' | 'gameType' | 'isPublicGood'>): Opened {
-  const online = String(game.gameType ?? '') === '1'
-  const to = competitionTo({ isPublicGood: game.isPublicGood, gameType: online ? 1 : 2 }, '2')
-  return { path: online ? ONLINE_DETAIL : GAME_DETAIL, id: game.id, event: { from: FROM_SEARCH, fromId: '', to, toId: String(game.id) } }
+  const page = gameDetailPage(game.gameType)
+  const to = competitionTo({ isPublicGood: game.isPublicGood, gameType: page ? game.gameType : 2 }, '2')
+  return { path: page ?? OFFLINE_DETAIL, id: game.id, event: { from: FROM_SEARCH, fromId: '', to, toId: String(game.id) } }
 }
 
 export const isVideo = (row: Pick<WelfareItem, 'videoId'>): boolean => row.videoId !== undefined && row.videoId !== null && String(row.videoId) !== ''
