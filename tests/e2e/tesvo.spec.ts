@@ -476,7 +476,7 @@ test.describe('contest sign-up', () => {
     expect(orders.filter((o) => o.gameId === 7003)).toHaveLength(1)
   })
 
-  test('taps on "确定" and "立即报名" while the sign-up runs send it once', async ({ page, app, standIn }) => {
+  test('taps on "确定" while a paid sign-up runs send it once', async ({ page, app, standIn }) => {
     await openSignUp(page, app, await standIn.login(), 7003, (text) => app.sim('scan', 'next', { text }))
     await page.locator('.combo').first().click()
     await page.locator('.city-menu-item').first().click()
@@ -484,11 +484,30 @@ test.describe('contest sign-up', () => {
     await page.locator('.bar-button').click()
     await page.locator('.pay-wxpay').click()
     await standIn.fault({ path: SIGN_UP_API, delayMs: 1500, code: 500, msg: '名额已满' })
-    await page.locator('.pay-confirm').click()
-    await page.locator('.pay-confirm').click()
-    await page.locator('.pay-confirm').click()
+    for (let tap = 0; tap < 3; tap++) await page.locator('.pay-confirm').click()
     await expect(page.getByText('名额已满')).toBeVisible()
     expect(await standIn.requests(SIGN_UP_API)).toHaveLength(1)
+  })
+
+  test('taps on "立即报名" while a free sign-up runs send it once', async ({ page, app, standIn }) => {
+    const token = await standIn.login()
+    await app.open({ route: '/pagesTesvo/Home/Home', token })
+    // A registrant of the free game, saved as the registrant form saves one.
+    expect(await page.evaluate(async (t) => {
+      const person = { gameId: 7004, isParentChild: '2', isParent: 1, gameGroupId: 70041, name: '韦晨', sex: 2, certificateType: 1, certificateNumber: '330106199005180023', birthday: '1990-05-18', phoneNumber: '13912345678' }
+      const res = await fetch('/tesvoGameApi/korvel/app/registrationInfo/add', { method: 'POST', headers: { Authorization: t, 'content-type': 'application/json' }, body: JSON.stringify(person) })
+      return ((await res.json()) as { code: number }).code
+    }, token)).toBe(200)
+    await app.navigateTo('/pagesTesvo/SignUp/SignUp?gameId=7004&price=0')
+    await expect(rowOf(page, '韦晨')).toHaveCount(1)
+    await page.locator('.combo').first().click()
+    await page.locator('.city-menu-item').first().click()
+    await rowOf(page, '韦晨').locator('.row-radio').click()
+    await standIn.fault({ path: SIGN_UP_API, delayMs: 1500 })
+    for (let tap = 0; tap < 3; tap++) await page.locator('.bar-button').click()
+    await expect(page.getByText('报名成功')).toBeVisible()
+    expect(await standIn.requests(SIGN_UP_API)).toHaveLength(1)
+    await expect.poll(() => app.route()).toBe('pagesTesvo/Home/Home')
   })
 
   test('a free game: a new registrant from the form, then "报名成功" and "查看报名" on the detail', async ({ page, app, standIn }) => {
