@@ -287,6 +287,46 @@ async function context(page: Page): Promise<Page> {
 }
 
 test.describe('order confirmation', () => {
+  /** The way a user comes to the confirmation: the online race, its item chooser, the entrant selection, one entrant ticked. */
+  async function confirmByTaps(page: Page, app: AppHelpers, token: string) {
+    await app.open({ route: '/pages/competition/Detail/OnlineDetail?id=1001', token })
+    await page.locator('.qx-fixed-button').getByText(/立即报名|继续报名/).click()
+    await expect(page.locator('.item').first()).toBeVisible()
+    await page.locator('.submit').click()
+    await expect.poll(() => app.route()).toBe('pagesA/run/register-info/register-info')
+    await page.locator('.card').filter({ hasText: '林晓雯' }).first().locator('.card-check').click()
+    await page.getByText('立即报名').click()
+    await expect.poll(() => app.route()).toBe('pagesA/run/register-info/orderCertain')
+    await expect(page.locator('.entrant-name')).toHaveText(['林晓雯'])
+  }
+
+  for (const way of ['the page\'s arrow', 'the browser\'s back'] as const) {
+    test(`a reload leaves the confirmation once, for the entrant selection over the race; ${way} then returns to the race; nothing loops`, async ({ page, app, standIn }) => {
+      const token = await standIn.login()
+      await confirmByTaps(page, app, token)
+      let loads = 0
+      page.on('load', () => void (loads += 1))
+      await page.reload()
+      await app.ready()
+      await expect.poll(() => app.stack()).toEqual(['pages/competition/Detail/OnlineDetail', 'pagesA/run/register-info/register-info'])
+      // The same item and package as before, ready for another choice.
+      const selection = new URLSearchParams(await page.evaluate(() => decodeURIComponent(location.hash.split('?')[1] ?? '')))
+      expect([selection.get('gameId'), selection.get('itemId'), selection.get('comboId'), selection.get('signUpList')]).toEqual(['1001', '11012', '110121', null])
+      await page.locator('.card').filter({ hasText: '林晓雯' }).first().locator('.card-check').click()
+      await expect(page.locator('.card-active')).toHaveCount(1)
+      // A page that leaves itself by reloading would have loaded many times over by now.
+      await page.waitForTimeout(1500)
+      expect(loads).toBe(1)
+
+      if (way === 'the page\'s arrow') await page.locator('.uni-page-head-btn').first().click()
+      else await page.goBack()
+      await expect.poll(() => app.stack()).toEqual(['pages/competition/Detail/OnlineDetail'])
+      await expect(page.locator('.qx-fixed-button').getByText(/立即报名|继续报名/)).toBeVisible()
+      expect(loads).toBe(1)
+      expect(await standIn.requests(SAVE)).toHaveLength(0)
+    })
+  }
+
   const entrants = [
     { id: 601, name: '柯明远', sex: 1, telephoneNumber: '13800000000' },
     { id: 602, name: '欧阳娜娜娜娜', sex: 2, telephoneNumber: '13912345678' },
