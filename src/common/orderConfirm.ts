@@ -44,12 +44,6 @@ export function takeEntrants(signUpList: unknown): RegistrationInfo[] | null {
   return records.every((r): r is RegistrationInfo => r !== undefined) ? records : null
 }
 
-/** The package price per entrant in fen; 0 for a free package or an unreadable price. */
-export function priceOf(query: ConfirmQuery): number {
-  const n = Number(query.price)
-  return Number.isFinite(n) && n > 0 ? Math.round(n) : 0
-}
-
 /** The amounts shown: per entrant and total in yuan (two decimals, thousands commas), and the total in fen. */
 export function confirmAmounts(priceFen: number, count: number) {
   const totalFen = priceFen * count

@@ -6,6 +6,7 @@ const SAVE = '/kvApi/app/enter/v2/save'
 const LIST = '/kvApi/app/registrationInfo/list'
 const DELETE = '/kvApi/app/registrationInfo/delete'
 const ORDER_INFO = '/kvApi/app/orders/info'
+const ITEMS = '/kvApi/game/app/getAppItemInfo'
 
 /** The chooser's query for a seeded offline item: game 2008 (one record may carry several entrants). */
 const query = (extra: Record<string, string | number> = {}) =>
@@ -47,6 +48,12 @@ async function orderOf(page: Page, orderId: string): Promise<{ status?: unknown;
 }
 
 const orderStatus = async (page: Page, orderId: string) => (await orderOf(page, orderId)).status
+
+/** The order id of the payment the phone was asked for last (WeChat Pay). */
+async function paidOrderId(app: { simLog(name: string): Promise<{ call: string; args?: unknown }[]> }): Promise<string> {
+  const log = (await app.simLog('payment')) as { args: { orderInfo: Record<string, unknown> } }[]
+  return String(log.at(-1)?.args.orderInfo.out_trade_no ?? '')
+}
 
 /**
  * The contrast of the brightest and the darkest pixel of what the screen draws in the element's
@@ -192,6 +199,47 @@ test.describe('offline registration page', () => {
       await expect.poll(() => app.route()).toBe('pages/competition/Detail/Detail')
     })
   }
+
+  for (const linkPrice of ['1', '0']) {
+    test(`a link priced ${linkPrice} fen: the dialog asks for the package's price, the order's, and the points are the package's`, async ({ page, app, standIn }) => {
+      const token = await standIn.login()
+      await openPage(app, page, token, { ...SINGLE, price: linkPrice })
+      await card(page, '林晓雯').click()
+      await submit(page).click()
+      await expect(dialog(page)).toBeVisible()
+      await expect(page.locator('.pay-number')).toHaveText('88')
+      await page.locator('.pay-wxpay').click()
+      await app.sim('payment', 'next', 'success')
+      await page.locator('.pay-confirm').click()
+      await expect(page.getByText('您已报名成功')).toBeVisible()
+      await expect(page.locator('.success-points')).toHaveText('本次报名获得30积分')
+      expect((await orderOf(page, await paidOrderId(app))).price).toBe(8800)
+    })
+  }
+
+  test('a free package whose link names a price is entered at once, without the dialog', async ({ page, app, standIn }) => {
+    const token = await standIn.login()
+    await openPage(app, page, token, { projectId: '28081', comboId: '280811', price: '5000' })
+    await card(page, '柯明远').click()
+    await submit(page).click()
+    await expect(page.getByText('您已报名成功')).toBeVisible()
+    await expect(dialog(page)).toBeHidden()
+    expect(((await standIn.requests(SAVE))[0].body as { order: { paymentApp: number } }).order.paymentApp).toBe(4)
+  })
+
+  test('while the package\'s price cannot be read the dialog does not open: the page says why, and a later tap asks again', async ({ page, app, standIn }) => {
+    const token = await standIn.login()
+    await standIn.fault({ path: ITEMS, times: 2, code: 500, msg: '测试：服务暂不可用' })
+    await openPage(app, page, token, SINGLE)
+    await card(page, '林晓雯').click()
+    await submit(page).click()
+    await expect(page.getByText('测试：服务暂不可用')).toBeVisible()
+    await expect(dialog(page)).toBeHidden()
+    await expect(page.getByText('测试：服务暂不可用')).toBeHidden()
+    await submit(page).click()
+    await expect(page.locator('.pay-number')).toHaveText('88')
+    expect(await standIn.requests(SAVE)).toHaveLength(0)
+  })
 
   test('three entrants pay once by WeChat, and the popup follows the paid order', async ({ page, app, standIn }) => {
     const token = await standIn.login()
