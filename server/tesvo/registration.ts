@@ -7,7 +7,8 @@ import { fail, ok, recordPage } from '../envelope'
 import { picture } from '../http'
 import { payInfo, paymentAppOf } from '../payment'
 import { bodyOf, formFieldFault, idText, type Input, integerOf, isBlank, missingField, MOBILE, numberOf, pagingOf, queryOf, sameId } from '../validate'
-import { areaName, contestGame, contestTradeNo, enteredPeople, entrantsOf, groupIdOf, holdsEntry, isComplete, isOpen, newContestId, ownContestOrder, tesvo, TESVO_APP, type SeedContestGame, type StoredContestOrder, type StoredOrderRegistration, type StoredRegistrant } from './state'
+import { expireUnpaid } from './orders'
+import { areaName, contestGame, contestTradeNo, enteredPeople, entrantsOf, groupIdOf, holdsEntry, isComplete, isOpen, newContestId, ownContestOrder, tesvo, TESVO_APP, unpaidPeople, type SeedContestGame, type StoredContestOrder, type StoredOrderRegistration, type StoredRegistrant } from './state'
 
 const ID_CARD = /^(\d{15}|\d{17}[\dXx])$/
 const PASSPORT = /^[A-Za-z0-9][A-Za-z0-9.]{8}$/
@@ -94,7 +95,12 @@ function chosen(user: SeedUser, game: SeedContestGame, mode: '1' | '2', ids: unk
   if (mode === '1' && !(people.some((p) => p.isParent === 1) && people.some((p) => p.isParent === 2))) return '团队报名需至少选择一位家长和一位孩子'
   const entered = enteredPeople(user, game.id).map((e) => e.certificateNumber)
   const taken = people.find((p) => entered.includes(p.certificateNumber))
-  return taken ? `${taken.name}已报名该赛事` : people
+  if (taken) return `${taken.name}已报名该赛事`
+  // An unpaid order holds its people too: a second one would be a second entry once both are paid.
+  expireUnpaid()
+  const waiting = unpaidPeople(user, game.id).map((e) => e.certificateNumber)
+  const held = people.find((p) => waiting.includes(p.certificateNumber))
+  return held ? `${held.name}已有未付款的报名订单，请先处理` : people
 }
 
 export default function tesvoRegistration(app: FastifyInstance): void {

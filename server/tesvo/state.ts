@@ -165,6 +165,11 @@ export function enteredPeople(user: SeedUser, gameId: number): StoredOrderRegist
   return tesvo.orders.filter((o) => o.userId === user.id && o.gameId === gameId && holdsEntry(o)).flatMap(entrantsOf)
 }
 
+/** The people of the user's orders of a game that wait for their payment. */
+export function unpaidPeople(user: SeedUser, gameId: number): StoredOrderRegistration[] {
+  return tesvo.orders.filter((o) => o.userId === user.id && o.gameId === gameId && o.status === 0).flatMap(entrantsOf)
+}
+
 /** Required fields of a registrant; the service marks a record lacking one as incomplete. */
 const REQUIRED: (keyof ContestRegistrationInfo)[] = ['name', 'sex', 'certificateType', 'certificateNumber', 'birthday', 'phoneNumber', 'gameGroupId']
 

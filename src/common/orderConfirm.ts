@@ -44,12 +44,6 @@ export function takeEntrants(signUpList: unknown): RegistrationInfo[] | null {
   return records.every((r): r is RegistrationInfo => r !== undefined) ? records : null
 }
 
-/** The package price per entrant in fen; 0 for a free package or an unreadable price. */
-export function priceOf(query: ConfirmQuery): number {
-  const n = Number(query.price)
-  return Number.isFinite(n) && n > 0 ? Math.round(n) : 0
-}
-
 /** The amounts shown: per entrant and total in yuan (two decimals, thousands commas), and the total in fen. */
 export function confirmAmounts(priceFen: number, count: number) {
   const totalFen = priceFen * count
@@ -70,6 +64,54 @@ export function failureText(error: unknown): string {
   if (typeof e.message === 'string' && e.message) return e.message
   if (typeof e.errMsg === 'string' && e.errMsg) return e.errMsg
   return MSG_SIGN_UP_FAILED
+}
+
+const RACE_DETAIL = '/pages/competition/Detail/OnlineDetail'
+const ENTRANT_SELECTION = '/pagesA/run/register-info/register-info'
+/** The keys of the confirmation's query that the entrant selection gave it, as the selection took them. */
+const SELECTION_KEYS = ['gameType', 'gameId', 'gameName', 'gameCover', 'itemId', 'itemName', 'isParentChildItem', 'isPost', 'comboId', 'comboName', 'price'] as const
+
+/**
+ * Where a confirmation opened again without its entrants (the browser reloaded it) leads: the
+ * entrant selection of the same item and package over the race's detail, the pages the user
+ * came through; null when the query names no race.
+ */
+export function selectionAgain(query: ConfirmQuery): { detail: string; selection: string } | null {
+  const gameId = (query.gameId ?? '').trim()
+  if (!gameId) return null
+  return {
+    detail: routeAddress(RACE_DETAIL, { id: gameId }),
+    selection: routeAddress(ENTRANT_SELECTION, Object.fromEntries(SELECTION_KEYS.map((k) => [k, query[k]]))),
+  }
+}
+
+/** How long the race's detail may take to open before the entrant selection is left out. */
+export const DETAIL_OPEN_LIMIT_MS = 5000
+const POLL_MS = 50
+
+export interface Navigation {
+  reLaunch(url: string, done: () => void): void
+  navigateTo(url: string): void
+  /** The route of the page on top, e.g. "pages/competition/Detail/OnlineDetail". */
+  topRoute(): string
+  later(run: () => void, ms: number): void
+}
+
+/**
+ * Opens the pages of `selectionAgain`: the race's detail as the one page, then the entrant
+ * selection over it once the detail is there (a page opened before it would stand below it).
+ * When the detail does not open within the limit the user stays on it, whatever it shows.
+ */
+export function openSelectionAgain(pages: { detail: string; selection: string }, nav: Navigation, limitMs = DETAIL_OPEN_LIMIT_MS): void {
+  const detailRoute = pages.detail.split('?')[0].replace(/^\//, '')
+  nav.reLaunch(pages.detail, () => {
+    let waited = 0
+    const check = () => {
+      if (nav.topRoute() === detailRoute) nav.navigateTo(pages.selection)
+      else if ((waited += POLL_MS) <= limitMs) nav.later(check, POLL_MS)
+    }
+    check()
+  })
 }
 
 export const onlineOrderAddress = (orderId: string) => routeAddress('/pages/Order/OnlineOrderDetail', { id: orderId, delta: 2 })

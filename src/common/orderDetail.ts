@@ -7,6 +7,7 @@
 import { reactive } from 'vue'
 import type { ApiResult, OrderUpdate } from '@/api/types'
 import { isCode } from '@/common/codes'
+import { failureText } from '@/common/loadFailure'
 import { repayOptionsOf, type PayOptions } from '@/common/payOptions'
 import { payTimeLeft } from '@/common/orders'
 
@@ -20,7 +21,10 @@ export interface OrderCore {
 }
 
 export interface OrderDetailDeps<A> {
-  /** The answer's `data` on code 200, undefined for another code; rejects when the request fails. */
+  /**
+   * The order's answer; undefined when it holds no order. Rejects when the request fails or
+   * is refused (with the refusal's `msg`, as `answerData` throws it).
+   */
   fetch(): Promise<A | undefined>
   /** The order inside the answer. */
   orderOf(answer: A): OrderCore
@@ -97,6 +101,8 @@ export function payOrder(
 
 export interface OrderDetailState<A> {
   answer: A | null
+  /** What the user reads while no order has come: why the last load failed; '' otherwise. */
+  failure: string
   /** Milliseconds left to pay (unpaid orders only). */
   left: number
   /** An unpaid order that may still be paid. */
@@ -106,7 +112,7 @@ export interface OrderDetailState<A> {
 
 export function createOrderDetail<A>(deps: OrderDetailDeps<A>) {
   const now = deps.now ?? (() => Date.now())
-  const state = reactive({ answer: null, left: 0, payable: false, paying: false }) as OrderDetailState<A>
+  const state = reactive({ answer: null, failure: '', left: 0, payable: false, paying: false }) as OrderDetailState<A>
   let timer: ReturnType<typeof setInterval> | null = null
   let deadline = 0
   let latest = 0
@@ -138,6 +144,7 @@ export function createOrderDetail<A>(deps: OrderDetailDeps<A>) {
 
   function show(answer: A) {
     state.answer = answer
+    state.failure = ''
     stopCountdown()
     const o = deps.orderOf(answer)
     if (!isCode(o.status, 0)) {
@@ -155,18 +162,26 @@ export function createOrderDetail<A>(deps: OrderDetailDeps<A>) {
   }
 
   /**
-   * Reads the order; the answer that arrives last is shown. Another code or a failure changes
-   * nothing. A `quiet` reload (after an action, on a page event) shows no loading indicator,
-   * which would take the place of the toast that reports the action.
+   * Reads the order; the answer that arrives last is shown. A load that brings no order keeps
+   * the order shown; with none shown yet, `failure` says why, and no figure stands for the
+   * missing order. A `quiet` reload (after an action, on a page event) shows no loading
+   * indicator, which would take the place of the toast that reports the action.
    */
   async function load(quiet = false): Promise<void> {
     const own = ++latest
+    const current = () => own === latest && !stopped
+    const failed = (reason: unknown) => {
+      if (!state.answer) state.failure = failureText(reason)
+    }
     const read = async () => {
       try {
         const answer = await deps.fetch()
-        if (answer && own === latest && !stopped) show(answer)
+        if (!current()) return
+        if (answer) show(answer)
+        else failed(undefined)
       } catch (error) {
         console.warn('[order] the order did not load', error)
+        if (current()) failed(error)
       }
     }
     await (quiet ? read() : withSlowLoading(deps, read))

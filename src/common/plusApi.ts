@@ -48,10 +48,14 @@ export function uploadTheImg(filePath: string, anyFile = false): Promise<string>
   })
 }
 
+/** A rejection of `uploadTheImg` for an answer that refused the file: it has shown "上传失败". */
+const isRefusedUpload = (reason: unknown) => typeof (reason as { statusCode?: unknown } | null)?.statusCode === 'number'
+
 /**
  * Lets the user pick pictures (`count` 1 unless the options set it), refuses the whole pick
  * when any file is not a PNG or JPEG, then uploads every file at once behind a loading mask.
- * Resolves with the stored addresses in pick order; rejects with the first failure.
+ * Resolves with the stored addresses in pick order; rejects with the first failure, which the
+ * user has read: "上传失败" for a refused upload, and for one that got no answer it could read.
  */
 export async function chooseImageAndUpload(options: PickOptions = {}, anyFile = false): Promise<string[]> {
   const files = await imagePicker.pick({ count: 1, ...options })
@@ -61,9 +65,13 @@ export async function chooseImageAndUpload(options: PickOptions = {}, anyFile = 
   }
   uni.showLoading({ title: '', mask: true })
   try {
-    return await Promise.all(files.map((file) => uploadTheImg(file.path, anyFile)))
-  } finally {
+    const addresses = await Promise.all(files.map((file) => uploadTheImg(file.path, anyFile)))
     uni.hideLoading()
+    return addresses
+  } catch (error) {
+    uni.hideLoading()
+    if (!isRefusedUpload(error)) uni.showToast({ title: MSG_UPLOAD_FAILED, icon: 'error' })
+    throw error
   }
 }
 

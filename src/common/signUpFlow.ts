@@ -3,8 +3,9 @@
  * the online order confirmation: the order request, the payment with the channel's options, and
  * the backend's word on whether the order is paid.
  */
-import type { ApiResult, SignUpOrder, SignUpResult } from '@/api/types'
+import type { ApiResult, GameItem, PaymentApp, SignUpOrder, SignUpResult } from '@/api/types'
 import { isCode } from '@/common/codes'
+import { AnswerRefused, answerData, failureText as readingFailureText } from '@/common/loadFailure'
 import { PAY_FREE, payOptionsOf, type PayOptions } from '@/common/payOptions'
 
 export const MSG_SIGN_UP_FAILED = '报名失败'
@@ -12,6 +13,67 @@ export const MSG_CHOOSE_FIRST = '请先选择报名人信息'
 export const MSG_INCOMPLETE = '报名信息不全，请完善'
 /** The order list on its "全部" tab, where an order left unpaid can be paid later. */
 export const ORDER_LIST_AFTER_FAILURE = '/pages/Order/Order?tabIndex=0&subIndex=1'
+
+/** The package of a link that the competition's items, as the backend lists them, do not hold. */
+export const MSG_NO_PACKAGE = '套餐不存在'
+
+const sameId = (a: unknown, b: unknown) => a !== undefined && a !== null && a !== '' && String(a) === String(b)
+
+/**
+ * The price per entrant (fen) of package `comboId` of item `itemId` among a competition's items
+ * as the backend lists them (offline items hold their packages as `combos`, online ones as
+ * `itemComboInfo`); undefined when the list holds no such package or no readable price.
+ */
+export function listedPrice(items: unknown, itemId: unknown, comboId: unknown): number | undefined {
+  if (!Array.isArray(items)) return undefined
+  const item = (items as Partial<GameItem>[]).find((i) => sameId(i?.id, itemId))
+  const combos = item?.combos ?? item?.itemComboInfo
+  const combo = Array.isArray(combos) ? combos.find((c) => sameId(c?.id, comboId)) : undefined
+  const raw: unknown = combo?.price
+  if (raw === undefined || raw === null || raw === '') return undefined
+  const price = Number(raw)
+  return Number.isFinite(price) && price >= 0 ? Math.round(price) : undefined
+}
+
+/**
+ * The chosen package's price as the backend states it with the competition's items, the price
+ * the order is made at; the price a link carries is never asked for. Read once: a failed
+ * read is asked again by the next `read`.
+ */
+export function createPackagePrice(
+  readItems: () => Promise<{ data: ApiResult<GameItem[]> }>,
+  itemId: unknown,
+  comboId: unknown,
+  /** Told the price once it is known, for a page that draws it. */
+  onKnown: (fen: number) => void = () => undefined,
+) {
+  let known: number | undefined
+  let pending: Promise<number> | null = null
+  return {
+    /** The price once read, undefined before. */
+    get value() {
+      return known
+    },
+    /** The price; rejects with the refusal, the failed request or `MSG_NO_PACKAGE`. */
+    read(): Promise<number> {
+      if (known !== undefined) return Promise.resolve(known)
+      pending ??= (async () => {
+        try {
+          const price = listedPrice(answerData((await readItems()).data), itemId, comboId)
+          if (price === undefined) throw new AnswerRefused(200, MSG_NO_PACKAGE)
+          known = price
+          onKnown(price)
+          return price
+        } finally {
+          pending = null
+        }
+      })()
+      return pending
+    },
+  }
+}
+
+export type PackagePrice = ReturnType<typeof createPackagePrice>
 
 /** What the sign-up sequence needs of the page and the backend. */
 export interface SignUpDeps {
@@ -39,6 +101,7 @@ export interface SignUpDeps {
  */
 export function createSignUpFlow(deps: SignUpDeps) {
   let busy = false
+  let pricing = false
   const release = () => {
     busy = false
   }
@@ -50,9 +113,34 @@ export function createSignUpFlow(deps: SignUpDeps) {
     else deps.unconfirmed(orderId)
   }
 
-  return {
+  const flow = {
     get busy() {
-      return busy
+      return busy || pricing
+    },
+    /**
+     * The sign-up button: once the backend has stated the package's price, a free package is
+     * ordered at once on channel 4 and a paid one asks for `count` entrants at that price (the
+     * pay dialog). Taps while the price is read or an order runs are ignored; a price that
+     * cannot be read says why and opens nothing.
+     */
+    async start(price: PackagePrice, count: number, orderOf: (paymentApp: PaymentApp) => SignUpOrder, ask: (totalFen: number) => void): Promise<void> {
+      if (busy || pricing) return
+      pricing = true
+      const slow = price.value === undefined
+      if (slow) deps.showLoading('加载中...')
+      let fen: number
+      try {
+        fen = await price.read()
+      } catch (error) {
+        if (slow) deps.hideLoading()
+        pricing = false
+        deps.toast(readingFailureText(error))
+        return
+      }
+      if (slow) deps.hideLoading()
+      pricing = false
+      if (fen === 0) await flow.submit(orderOf(PAY_FREE))
+      else ask(fen * count)
     },
     /** Sends the order with the channel and runs its payment; false when a sign-up is under way. */
     async submit(order: SignUpOrder): Promise<boolean> {
@@ -100,4 +188,5 @@ export function createSignUpFlow(deps: SignUpDeps) {
       return true
     },
   }
+  return flow
 }

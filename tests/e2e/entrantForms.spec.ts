@@ -289,6 +289,22 @@ test.describe('health questionnaire', () => {
     expect(sent.body).toMatchObject({ name: '柯小雨', birthday: '2001-02-03', isSystemTraining: 1, isChestPain: 0, isBloodPressure: 0, medicalExaminationReport: '', itemId: '21011', gameId: '2001' })
   })
 
+  for (const [kind, fault] of [['refused', { code: 500, msg: '文件存储失败' }], ['dropped', { drop: true }]] as const) {
+    test(`a ${kind} upload of the report says "上传失败" and keeps no report; the next pick uploads`, async ({ page, app, standIn }) => {
+      await toQuestionnaire(page, app, await standIn.login())
+      await standIn.fault({ path: '/kvApi/file/uploadPictures', ...fault })
+      const [failed] = await Promise.all([page.waitForEvent('filechooser'), page.locator('.upload').click()])
+      await failed.setFiles(picture('first.jpg'))
+      await expect(page.getByText('上传失败')).toBeVisible()
+      await expect(page.locator('.report')).toHaveCount(0)
+      await expect(page.getByText('上传失败')).toBeHidden()
+      const [next] = await Promise.all([page.waitForEvent('filechooser'), page.locator('.upload').click()])
+      await next.setFiles(picture('first.jpg'))
+      await expect(page.locator('.report-picture')).toBeVisible()
+      expect(await standIn.requests('/kvApi/file/uploadPictures')).toHaveLength(2)
+    })
+  }
+
   test('unticking the box asks for the statement again; a gif is refused, a picture uploaded and deleted', async ({ page, app, standIn }) => {
     const token = await standIn.login()
     await page.clock.install()

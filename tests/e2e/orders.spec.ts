@@ -5,6 +5,7 @@ const LIST = '/kvApi/gameSocialSports/app/selectMyOrdersList'
 const OFFLINE_INFO = '/kvApi/app/orders/info'
 const ONLINE_INFO = '/kvApi/orders/findOrderDetail'
 const SOCIAL_INFO = '/kvApi/gameSocialSports/app/selectMyOrdersDetail'
+const ONLINE_ITEMS = '/kvApi/gameOnline/app/getAppItemInfo'
 const SAVE = '/kvApi/app/enter/v2/save'
 const UPDATE = '/kvApi/app/orders/update'
 const REFUND = '/kvApi/app/orders/refund/apply'
@@ -287,13 +288,53 @@ async function context(page: Page): Promise<Page> {
 }
 
 test.describe('order confirmation', () => {
+  /** The way a user comes to the confirmation: the online race, its item chooser, the entrant selection, one entrant ticked. */
+  async function confirmByTaps(page: Page, app: AppHelpers, token: string) {
+    await app.open({ route: '/pages/competition/Detail/OnlineDetail?id=1001', token })
+    await page.locator('.qx-fixed-button').getByText(/立即报名|继续报名/).click()
+    await expect(page.locator('.item').first()).toBeVisible()
+    await page.locator('.submit').click()
+    await expect.poll(() => app.route()).toBe('pagesA/run/register-info/register-info')
+    await page.locator('.card').filter({ hasText: '林晓雯' }).first().locator('.card-check').click()
+    await page.getByText('立即报名').click()
+    await expect.poll(() => app.route()).toBe('pagesA/run/register-info/orderCertain')
+    await expect(page.locator('.entrant-name')).toHaveText(['林晓雯'])
+  }
+
+  for (const way of ['the page\'s arrow', 'the browser\'s back'] as const) {
+    test(`a reload leaves the confirmation once, for the entrant selection over the race; ${way} then returns to the race; nothing loops`, async ({ page, app, standIn }) => {
+      const token = await standIn.login()
+      await confirmByTaps(page, app, token)
+      let loads = 0
+      page.on('load', () => void (loads += 1))
+      await page.reload()
+      await app.ready()
+      await expect.poll(() => app.stack()).toEqual(['pages/competition/Detail/OnlineDetail', 'pagesA/run/register-info/register-info'])
+      // The same item and package as before, ready for another choice.
+      const selection = new URLSearchParams(await page.evaluate(() => decodeURIComponent(location.hash.split('?')[1] ?? '')))
+      expect([selection.get('gameId'), selection.get('itemId'), selection.get('comboId'), selection.get('signUpList')]).toEqual(['1001', '11012', '110121', null])
+      await page.locator('.card').filter({ hasText: '林晓雯' }).first().locator('.card-check').click()
+      await expect(page.locator('.card-active')).toHaveCount(1)
+      // A page that leaves itself by reloading would have loaded many times over by now.
+      await page.waitForTimeout(1500)
+      expect(loads).toBe(1)
+
+      if (way === 'the page\'s arrow') await page.locator('.uni-page-head-btn').first().click()
+      else await page.goBack()
+      await expect.poll(() => app.stack()).toEqual(['pages/competition/Detail/OnlineDetail'])
+      await expect(page.locator('.qx-fixed-button').getByText(/立即报名|继续报名/)).toBeVisible()
+      expect(loads).toBe(1)
+      expect(await standIn.requests(SAVE)).toHaveLength(0)
+    })
+  }
+
   const entrants = [
     { id: 601, name: '柯明远', sex: 1, telephoneNumber: '13800000000' },
     { id: 602, name: '欧阳娜娜娜娜', sex: 2, telephoneNumber: '13912345678' },
   ]
 
   /** Opens the confirmation above the competition detail and the entrant selection, as the selection does. */
-  async function openConfirmation(page: Page, app: AppHelpers, token: string, query: Record<string, string>, people: typeof entrants) {
+  async function openConfirmation(page: Page, app: AppHelpers, token: string, query: Record<string, string>, people: typeof entrants, beforeOpening?: () => Promise<void>) {
     await app.open({ route: '/pages/competition/Detail/OnlineDetail?id=1001', token })
     await app.navigateTo('/pagesA/run/register-info/register-info?gameId=1001')
     await expect.poll(() => app.stack()).toHaveLength(2)
@@ -306,23 +347,24 @@ test.describe('order confirmation', () => {
     }, people)
     // As the entrant selection names them: the hand-off keys, separated by commas.
     const search = new URLSearchParams({ ...query, signUpList: keys.join(',') }).toString()
+    await beforeOpening?.()
     await app.navigateTo(`/pagesA/run/register-info/orderCertain?${search}`)
     await expect.poll(() => app.route()).toBe('pagesA/run/register-info/orderCertain')
   }
 
   const QUERY = {
     gameType: '1', gameId: '1001', gameName: '2027新年元旦线上跑', gameCover: '', itemId: '11012', itemName: '10公里',
-    isParentChildItem: '0', isPost: '1', comboId: '110121', comboName: '电子证书套餐', price: '1250',
+    isParentChildItem: '0', isPost: '1', comboId: '110121', comboName: '电子证书套餐', price: '5990',
   }
 
-  test('two entrants at 1250 fen; an address is asked for, saved and shown; a cancelled payment leads to "待付款"', async ({ page, app, standIn }) => {
+  test('two entrants at 5990 fen; an address is asked for, saved and shown; a cancelled payment leads to "待付款"', async ({ page, app, standIn }) => {
     const token = await standIn.login()
     await openConfirmation(page, app, token, QUERY, entrants)
     await expect(page.locator('.entrant-name')).toHaveText(['柯明远', '欧阳**娜'])
-    await expect(page.locator('.row-price')).toHaveText('¥12.50/人')
+    await expect(page.locator('.row-price')).toHaveText('¥59.90/人')
     await expect(page.locator('.row-count')).toHaveText('2人')
-    await expect(page.locator('.row-total')).toHaveText('¥25.00')
-    await expect(page.locator('.footer-total')).toHaveText('¥25.00')
+    await expect(page.locator('.row-total')).toHaveText('¥119.80')
+    await expect(page.locator('.footer-total')).toHaveText('¥119.80')
     await expect(page.locator('.address-add')).toHaveText('添加收货地址')
     await page.locator('.footer-submit').click()
     await expect(page.getByText('请选择收货地址')).toBeVisible()
@@ -345,7 +387,7 @@ test.describe('order confirmation', () => {
     await expect(page.locator('.address-detail')).toContainText('文三路90号')
 
     await page.locator('.footer-submit').click()
-    await expect(page.locator('.pay-number')).toHaveText('25')
+    await expect(page.locator('.pay-number')).toHaveText('119.8')
     await page.locator('.pay-alipay').click()
     await app.sim('payment', 'next', 'cancel')
     await page.locator('.pay-confirm').click()
@@ -359,7 +401,9 @@ test.describe('order confirmation', () => {
 
   test('a price over a thousand yuan has its comma; a paid order shows the popup, whose close goes two pages back', async ({ page, app, standIn }) => {
     const token = await standIn.login()
-    await openConfirmation(page, app, token, { ...QUERY, isPost: '0', price: '123456' }, entrants.slice(0, 1))
+    // The package as the service lists it, dearer than any of the seed.
+    const dear = [{ id: 11012, gameId: 1001, name: '10公里', itemComboInfo: [{ id: 110121, name: '电子证书套餐', price: 123456, picture: '' }] }]
+    await openConfirmation(page, app, token, { ...QUERY, isPost: '0', price: '123456' }, entrants.slice(0, 1), () => standIn.fault({ path: ONLINE_ITEMS, data: dear }))
     await expect(page.locator('.address')).toHaveCount(0)
     await expect(page.locator('.row-price')).toHaveText('¥1,234.56/人')
     await page.locator('.footer-submit').click()
@@ -371,6 +415,16 @@ test.describe('order confirmation', () => {
     expect((await standIn.requests(ONLINE_INFO)).length).toBeGreaterThan(0)
     await page.locator('.success-close').click()
     await expect.poll(() => app.stack()).toEqual(['pages/competition/Detail/OnlineDetail'])
+  })
+
+  test('a link priced 1 fen shows and asks for the package\'s price as the service lists it', async ({ page, app, standIn }) => {
+    const token = await standIn.login()
+    await openConfirmation(page, app, token, { ...QUERY, isPost: '0', price: '1' }, entrants)
+    await expect(page.locator('.row-price')).toHaveText('¥59.90/人')
+    await expect(page.locator('.row-total')).toHaveText('¥119.80')
+    await expect(page.locator('.footer-total')).toHaveText('¥119.80')
+    await page.locator('.footer-submit').click()
+    await expect(page.locator('.pay-number')).toHaveText('119.8')
   })
 
   test('a free package goes out with channel 4 and shows the popup at once', async ({ page, app, standIn }) => {

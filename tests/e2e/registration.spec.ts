@@ -6,6 +6,7 @@ const SAVE = '/kvApi/app/enter/v2/save'
 const LIST = '/kvApi/app/registrationInfo/list'
 const DELETE = '/kvApi/app/registrationInfo/delete'
 const ORDER_INFO = '/kvApi/app/orders/info'
+const ITEMS = '/kvApi/game/app/getAppItemInfo'
 
 /** The chooser's query for a seeded offline item: game 2008 (one record may carry several entrants). */
 const query = (extra: Record<string, string | number> = {}) =>
@@ -39,11 +40,48 @@ async function openThroughChooser(app: { open(o: { route: string; token?: string
   expect(await app.stack()).toEqual(['pages/competition/Detail/Detail', 'pagesA/RegisterInfo/RegisterInfo'])
 }
 
-async function orderStatus(page: Page, orderId: string): Promise<unknown> {
+async function orderOf(page: Page, orderId: string): Promise<{ status?: unknown; price?: unknown }> {
   return page.evaluate(async (id) => {
     const res = await fetch(`/kvApi/app/orders/info?id=${id}`, { headers: { Authorization: localStorage.getItem('token')?.replace(/^"|"$/g, '') ?? '' } })
-    return ((await res.json()) as { data?: { orders?: { status?: unknown } } }).data?.orders?.status
+    return ((await res.json()) as { data?: { orders?: { status?: unknown; price?: unknown } } }).data?.orders ?? {}
   }, orderId)
+}
+
+const orderStatus = async (page: Page, orderId: string) => (await orderOf(page, orderId)).status
+
+/** The order id of the payment the phone was asked for last (WeChat Pay). */
+async function paidOrderId(app: { simLog(name: string): Promise<{ call: string; args?: unknown }[]> }): Promise<string> {
+  const log = (await app.simLog('payment')) as { args: { orderInfo: Record<string, unknown> } }[]
+  return String(log.at(-1)?.args.orderInfo.out_trade_no ?? '')
+}
+
+/**
+ * The contrast of the brightest and the darkest pixel of what the screen draws in the element's
+ * box, as the accessibility guidelines reckon it: 1 for a box of one colour.
+ */
+async function drawnContrast(page: Page, locator: ReturnType<Page['locator']>): Promise<number> {
+  const box = (await locator.boundingBox())!
+  const shot = `data:image/png;base64,${(await page.screenshot({ clip: box })).toString('base64')}`
+  return page.evaluate(async (address) => {
+    const img = new Image()
+    img.src = address
+    await img.decode()
+    const canvas = document.createElement('canvas')
+    canvas.width = img.naturalWidth
+    canvas.height = img.naturalHeight
+    const context = canvas.getContext('2d')!
+    context.drawImage(img, 0, 0)
+    const { data } = context.getImageData(0, 0, canvas.width, canvas.height)
+    const linear = (c: number) => (c / 255 <= 0.03928 ? c / 255 / 12.92 : ((c / 255 + 0.055) / 1.055) ** 2.4)
+    let lightest = 0
+    let darkest = 1
+    for (let i = 0; i < data.length; i += 4) {
+      const l = 0.2126 * linear(data[i]) + 0.7152 * linear(data[i + 1]) + 0.0722 * linear(data[i + 2])
+      lightest = Math.max(lightest, l)
+      darkest = Math.min(darkest, l)
+    }
+    return (lightest + 0.05) / (darkest + 0.05)
+  }, shot)
 }
 
 test.describe('offline registration page', () => {
@@ -143,6 +181,64 @@ test.describe('offline registration page', () => {
     expect(await app.simLog('payment')).toEqual([])
     await page.locator('.success-close').click()
     await expect.poll(() => app.route()).toBe('pages/competition/Detail/Detail')
+  })
+
+  for (const [width, height] of [[360, 640], [390, 844]] as const) {
+    test(`at ${width}x${height} the success popup's close control is drawn to be seen, and a tap on it closes one page back`, async ({ page, app, standIn }) => {
+      await page.setViewportSize({ width, height })
+      const token = await standIn.login()
+      await openThroughChooser(app, page, token)
+      await card(page, '柯明远').click()
+      await submit(page).click()
+      await expect(page.getByText('您已报名成功')).toBeVisible()
+      const close = page.locator('.success-close')
+      await expect(close).toBeInViewport({ ratio: 1 })
+      // A white picture on the white box would measure 1; three to one is the least a control needs.
+      expect(await drawnContrast(page, close)).toBeGreaterThanOrEqual(3)
+      await close.click()
+      await expect.poll(() => app.route()).toBe('pages/competition/Detail/Detail')
+    })
+  }
+
+  for (const linkPrice of ['1', '0']) {
+    test(`a link priced ${linkPrice} fen: the dialog asks for the package's price, the order's, and the points are the package's`, async ({ page, app, standIn }) => {
+      const token = await standIn.login()
+      await openPage(app, page, token, { ...SINGLE, price: linkPrice })
+      await card(page, '林晓雯').click()
+      await submit(page).click()
+      await expect(dialog(page)).toBeVisible()
+      await expect(page.locator('.pay-number')).toHaveText('88')
+      await page.locator('.pay-wxpay').click()
+      await app.sim('payment', 'next', 'success')
+      await page.locator('.pay-confirm').click()
+      await expect(page.getByText('您已报名成功')).toBeVisible()
+      await expect(page.locator('.success-points')).toHaveText('本次报名获得30积分')
+      expect((await orderOf(page, await paidOrderId(app))).price).toBe(8800)
+    })
+  }
+
+  test('a free package whose link names a price is entered at once, without the dialog', async ({ page, app, standIn }) => {
+    const token = await standIn.login()
+    await openPage(app, page, token, { projectId: '28081', comboId: '280811', price: '5000' })
+    await card(page, '柯明远').click()
+    await submit(page).click()
+    await expect(page.getByText('您已报名成功')).toBeVisible()
+    await expect(dialog(page)).toBeHidden()
+    expect(((await standIn.requests(SAVE))[0].body as { order: { paymentApp: number } }).order.paymentApp).toBe(4)
+  })
+
+  test('while the package\'s price cannot be read the dialog does not open: the page says why, and a later tap asks again', async ({ page, app, standIn }) => {
+    const token = await standIn.login()
+    await standIn.fault({ path: ITEMS, times: 2, code: 500, msg: '测试：服务暂不可用' })
+    await openPage(app, page, token, SINGLE)
+    await card(page, '林晓雯').click()
+    await submit(page).click()
+    await expect(page.getByText('测试：服务暂不可用')).toBeVisible()
+    await expect(dialog(page)).toBeHidden()
+    await expect(page.getByText('测试：服务暂不可用')).toBeHidden()
+    await submit(page).click()
+    await expect(page.locator('.pay-number')).toHaveText('88')
+    expect(await standIn.requests(SAVE)).toHaveLength(0)
   })
 
   test('three entrants pay once by WeChat, and the popup follows the paid order', async ({ page, app, standIn }) => {

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test'
-import { test, expect } from './fixtures'
+import { test, expect, appOn } from './fixtures'
 
 const API = '/tesvoGameApi/korvel/app'
 const NATIONWIDE = `${API}/score/getAppNationwideRank`
@@ -471,6 +471,74 @@ test.describe('contest sign-up', () => {
     await page.locator('.pay-confirm').click()
     await expect(page.getByText('名额已满')).toBeVisible()
     await expect(page.locator('.pay-modal')).toBeVisible()
+  })
+
+  test('a second sign-up of a person whose order waits for payment is refused with its msg and makes no second order', async ({ page, app, standIn }) => {
+    const token = await standIn.login()
+    await openSignUp(page, app, token, 7003, (text) => app.sim('scan', 'next', { text }))
+    await page.locator('.combo').first().click()
+    await page.locator('.city-menu-item').first().click()
+    await rowOf(page, '柯明远').locator('.row-radio').click()
+    await page.locator('.bar-button').click()
+    await app.sim('payment', 'next', 'cancel')
+    await page.locator('.pay-alipay').click()
+    await page.locator('.pay-confirm').click()
+    await expect.poll(() => app.route()).toBe('pagesTesvo/Order/Order')
+
+    // The sign-up opened again, as a link does, for the same person.
+    const again = await page.context().newPage()
+    const second = appOn(again)
+    await second.open({ route: '/pagesTesvo/SignUp/SignUp?gameId=7003&price=6800' })
+    await expect(again.locator('.combo').first()).toBeVisible()
+    await again.locator('.combo').first().click()
+    await again.locator('.city-menu-item').first().click()
+    await rowOf(again, '柯明远').locator('.row-radio').click()
+    await again.locator('.bar-button').click()
+    await again.locator('.pay-wxpay').click()
+    await again.locator('.pay-confirm').click()
+    await expect(again.getByText('柯明远已有未付款的报名订单，请先处理')).toBeVisible()
+    await expect(again.locator('.pay-modal')).toBeVisible()
+    expect(await second.route()).toBe('pagesTesvo/SignUp/SignUp')
+    expect(await second.simLog('payment')).toEqual([])
+    const orders = await again.evaluate(async (t) => {
+      const res = await fetch('/tesvoGameApi/korvel/app/order/getMyOrder', { method: 'POST', headers: { Authorization: t, 'content-type': 'application/json' }, body: JSON.stringify({ pageNum: 1, pageSize: 50, businessStatus: '1' }) })
+      return ((await res.json()) as { data: { records: { gameId: number }[] } }).data.records
+    }, token)
+    expect(orders.filter((o) => o.gameId === 7003)).toHaveLength(1)
+  })
+
+  test('taps on "确定" while a paid sign-up runs send it once', async ({ page, app, standIn }) => {
+    await openSignUp(page, app, await standIn.login(), 7003, (text) => app.sim('scan', 'next', { text }))
+    await page.locator('.combo').first().click()
+    await page.locator('.city-menu-item').first().click()
+    await rowOf(page, '柯明远').locator('.row-radio').click()
+    await page.locator('.bar-button').click()
+    await page.locator('.pay-wxpay').click()
+    await standIn.fault({ path: SIGN_UP_API, delayMs: 1500, code: 500, msg: '名额已满' })
+    for (let tap = 0; tap < 3; tap++) await page.locator('.pay-confirm').click()
+    await expect(page.getByText('名额已满')).toBeVisible()
+    expect(await standIn.requests(SIGN_UP_API)).toHaveLength(1)
+  })
+
+  test('taps on "立即报名" while a free sign-up runs send it once', async ({ page, app, standIn }) => {
+    const token = await standIn.login()
+    await app.open({ route: '/pagesTesvo/Home/Home', token })
+    // A registrant of the free game, saved as the registrant form saves one.
+    expect(await page.evaluate(async (t) => {
+      const person = { gameId: 7004, isParentChild: '2', isParent: 1, gameGroupId: 70041, name: '韦晨', sex: 2, certificateType: 1, certificateNumber: '330106199005180023', birthday: '1990-05-18', phoneNumber: '13912345678' }
+      const res = await fetch('/tesvoGameApi/korvel/app/registrationInfo/add', { method: 'POST', headers: { Authorization: t, 'content-type': 'application/json' }, body: JSON.stringify(person) })
+      return ((await res.json()) as { code: number }).code
+    }, token)).toBe(200)
+    await app.navigateTo('/pagesTesvo/SignUp/SignUp?gameId=7004&price=0')
+    await expect(rowOf(page, '韦晨')).toHaveCount(1)
+    await page.locator('.combo').first().click()
+    await page.locator('.city-menu-item').first().click()
+    await rowOf(page, '韦晨').locator('.row-radio').click()
+    await standIn.fault({ path: SIGN_UP_API, delayMs: 1500 })
+    for (let tap = 0; tap < 3; tap++) await page.locator('.bar-button').click()
+    await expect(page.getByText('报名成功')).toBeVisible()
+    expect(await standIn.requests(SIGN_UP_API)).toHaveLength(1)
+    await expect.poll(() => app.route()).toBe('pagesTesvo/Home/Home')
   })
 
   test('a free game: a new registrant from the form, then "报名成功" and "查看报名" on the detail', async ({ page, app, standIn }) => {

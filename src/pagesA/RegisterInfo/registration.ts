@@ -45,12 +45,6 @@ export function signUpProblem(list: readonly RegistrationInfo[], chosen: readonl
   return ''
 }
 
-/** The price per entrant in fen, from the query; 0 means a free entry. */
-export const pricePerEntrant = (params: CheckParams) => {
-  const n = Number(params.price)
-  return Number.isFinite(n) && n > 0 ? n : 0
-}
-
 /** The order request: every chosen record whole, in list order, with the registration's context. */
 export function signUpOrder(list: readonly RegistrationInfo[], chosen: readonly Id[], params: CheckParams, paymentApp: PaymentApp): SignUpOrder {
   return {

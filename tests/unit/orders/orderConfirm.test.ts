@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest'
 import type { RegistrationInfo } from '@/api/types'
 import { handOffEntrant } from '@/common/entrantHandOff'
-import { confirmAmounts, createOrderConfirm, failureText, handOffKeys, onlineOrder, takeEntrants, type ConfirmDeps } from '@/common/orderConfirm'
+import { confirmAmounts, createOrderConfirm, failureText, handOffKeys, onlineOrder, openSelectionAgain, selectionAgain, takeEntrants, type ConfirmDeps, type Navigation } from '@/common/orderConfirm'
 import type { PayOptions } from '@/common/payOptions'
 
 const person = (id: number, name: string) => ({ id, name, sex: 1, telephoneNumber: '13800000000' }) as RegistrationInfo
@@ -28,6 +28,56 @@ describe('entrants handed over by the selection', () => {
   it('a missing key (a reloaded page) gives no list', () => {
     const key = handOffEntrant(person(1, '柯明远'))
     expect(takeEntrants(JSON.stringify([key, 'e9999']))).toBeNull()
+  })
+})
+
+describe('a confirmation reloaded without its entrants', () => {
+  it('leads to the same item and package in the entrant selection over the race, without the spent keys', () => {
+    const again = selectionAgain({ ...QUERY, gameName: '元旦 & 跑', signUpList: 'e1,e2', extra: 'x' })!
+    expect(again.detail).toBe('/pages/competition/Detail/OnlineDetail?id=1003')
+    const [path, search] = again.selection.split('?')
+    expect(path).toBe('/pagesA/run/register-info/register-info')
+    expect(Object.fromEntries(new URLSearchParams(search))).toEqual({ gameType: '1', gameId: '1003', gameName: '元旦 & 跑', itemId: '11031', comboId: '110311', price: '4990' })
+  })
+
+  it.each([[{}], [{ gameId: '  ' }]])('without a race (%o) it has nowhere of its own to lead', (query) => {
+    expect(selectionAgain(query)).toBeNull()
+  })
+
+  function navigation(shownAfterPolls: number | null) {
+    const calls: string[] = []
+    let polls = 0
+    const pending: (() => void)[] = []
+    const nav: Navigation = {
+      reLaunch: (url, done) => {
+        calls.push(`reLaunch ${url}`)
+        pending.push(done)
+      },
+      navigateTo: (url) => void calls.push(`navigateTo ${url}`),
+      topRoute: () => (shownAfterPolls !== null && polls++ >= shownAfterPolls ? 'pages/competition/Detail/OnlineDetail' : ''),
+      later: (run) => void pending.push(run),
+    }
+    const run = () => {
+      while (pending.length) pending.shift()!()
+    }
+    return { calls, nav, run }
+  }
+
+  it.each([0, 3])('opens the selection only once the detail is the page on top (after %s polls)', (polls) => {
+    const { calls, nav, run } = navigation(polls)
+    openSelectionAgain({ detail: '/pages/competition/Detail/OnlineDetail?id=1003', selection: '/pagesA/run/register-info/register-info?gameId=1003' }, nav)
+    expect(calls).toEqual(['reLaunch /pages/competition/Detail/OnlineDetail?id=1003'])
+    run()
+    expect(calls).toEqual(['reLaunch /pages/competition/Detail/OnlineDetail?id=1003', 'navigateTo /pagesA/run/register-info/register-info?gameId=1003'])
+  })
+
+  it('a detail that never opens stops the waiting at the limit, opening nothing over it', () => {
+    const { calls, nav, run } = navigation(null)
+    const later = vi.spyOn(nav, 'later')
+    openSelectionAgain({ detail: '/pages/competition/Detail/OnlineDetail?id=1', selection: '/x' }, nav, 500)
+    run()
+    expect(calls).toHaveLength(1)
+    expect(later).toHaveBeenCalledTimes(10)
   })
 })
 

@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { createOrderDetail, type OrderCore, type OrderDetailDeps } from '@/common/orderDetail'
 import type { PayOptions } from '@/common/payOptions'
 import { formatChinaTime } from '@/common/time'
+import { AnswerRefused } from '@/common/loadFailure'
 
 const START = Date.UTC(2027, 0, 1, 4, 0, 0)
 const minutesAgo = (m: number) => formatChinaTime(Date.now() - m * 60_000)
@@ -149,7 +150,7 @@ describe('cancelling and withdrawing', () => {
 })
 
 describe('loading', () => {
-  it('another code or a failure changes nothing', async () => {
+  it('another code or a failure keeps the order shown, and says nothing of a failure', async () => {
     const { detail, deps, answerWith } = setup({ id: 1, status: 1 })
     await detail.load()
     answerWith(undefined)
@@ -157,6 +158,38 @@ describe('loading', () => {
     deps.fetch.mockRejectedValueOnce(new Error('down'))
     await detail.load()
     expect(detail.state.answer).toEqual({ id: 1, status: 1 })
+    expect(detail.state.failure).toBe('')
+  })
+
+  it.each([
+    ['a refusal with its msg', () => Promise.reject(new AnswerRefused(500, '订单不存在')), '订单不存在'],
+    ['a lost network', () => Promise.reject({ errMsg: 'request:fail' }), '网络连接失败，请检查网络'],
+    ['an answer without an order', () => Promise.resolve(undefined), '加载失败'],
+  ])('a first load that fails by %s shows no order and says why; a load that brings it clears that', async (_name, failing, text) => {
+    const { detail, deps } = setup({ id: 1, status: 0, createdTime: minutesAgo(5), paymentApp: 1, repayInfo: 'x' })
+    deps.fetch.mockImplementationOnce(failing as () => Promise<OrderCore | undefined>)
+    await detail.load()
+    expect(detail.state.answer).toBeNull()
+    expect(detail.state.failure).toBe(text)
+    expect(detail.state.payable).toBe(false)
+    detail.pay()
+    expect(deps.pay).not.toHaveBeenCalled()
+    await detail.load()
+    expect(detail.state.failure).toBe('')
+    expect(detail.state.answer?.id).toBe(1)
+    detail.stop()
+  })
+
+  it('the failure read is that of the last load, not of one it overtook', async () => {
+    let fail: (reason: unknown) => void = () => undefined
+    const slow = new Promise<OrderCore>((_resolve, reject) => (fail = reject))
+    const fetch = vi.fn<() => Promise<OrderCore | undefined>>().mockReturnValueOnce(slow).mockRejectedValueOnce(new AnswerRefused(500, '系统繁忙'))
+    const { detail } = setup({ id: 1 }, { fetch })
+    const first = detail.load()
+    await detail.load()
+    fail(new AnswerRefused(500, '订单不存在'))
+    await first
+    expect(detail.state.failure).toBe('系统繁忙')
   })
 
   it('the indicator shows only for a slow load and hides in every outcome; a quiet reload shows none', async () => {

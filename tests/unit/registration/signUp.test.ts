@@ -11,6 +11,8 @@ import {
   withoutIds,
   type SignUpDeps,
 } from '@/pagesA/RegisterInfo/registration'
+import { createPackagePrice, listedPrice } from '@/common/signUpFlow'
+import { failureText } from '@/common/loadFailure'
 
 const person = (id: number, extra: Partial<RegistrationInfo> = {}): RegistrationInfo => ({
   id, name: `人${id}`, sex: 1, credentialsType: 1, credentialsNumber: `33010619900518311${id}`, birthday: '1990-05-18', telephoneNumber: '13800000000', isPerfect: 0, ...extra,
@@ -188,5 +190,94 @@ describe('the sign-up sequence', () => {
     await answer()
     await run
     expect(deps.pay.mock.calls[0][0].orderInfo).toBe('app_id=1&sign=x')
+  })
+})
+
+describe('the package price the order is made at', () => {
+  const OFFLINE = [{ id: 28082, combos: [{ id: 280821, price: 5000 }, { id: 280822, price: 0 }] }]
+  const ONLINE = [{ id: '11012', itemComboInfo: [{ id: '110121', price: 5990 }] }]
+
+  it.each([
+    ['an offline package', OFFLINE, '28082', '280821', 5000],
+    ['a free offline package', OFFLINE, 28082, 280822, 0],
+    ['an online package, ids as texts', ONLINE, 11012, 110121, 5990],
+    ['a package of another item', OFFLINE, '11012', '280821', undefined],
+    ['a package the item does not hold', OFFLINE, '28082', '999', undefined],
+    ['a package without a price', [{ id: 1, combos: [{ id: 2, price: null }] }], 1, 2, undefined],
+    ['a price that is no number', [{ id: 1, combos: [{ id: 2, price: 'x' }] }], 1, 2, undefined],
+    ['an empty package id', [{ id: 1, combos: [{ id: '', price: 1 }] }], 1, '', undefined],
+    ['no list', null, 1, 2, undefined],
+  ])('%s: %s', (_name, items, itemId, comboId, price) => {
+    expect(listedPrice(items, itemId, comboId)).toBe(price)
+  })
+
+  const items = (code: number, data: unknown, msg = '') => ({ data: { code, msg, data } as never })
+
+  it('is read once; a failed read is asked again; the page is told the price', async () => {
+    const read = vi.fn().mockRejectedValueOnce({ errMsg: 'request:fail' }).mockResolvedValue(items(200, OFFLINE))
+    const known = vi.fn()
+    const price = createPackagePrice(read, '28082', '280821', known)
+    await expect(price.read()).rejects.toEqual({ errMsg: 'request:fail' })
+    expect(price.value).toBeUndefined()
+    await expect(Promise.all([price.read(), price.read()])).resolves.toEqual([5000, 5000])
+    await price.read()
+    expect(read).toHaveBeenCalledTimes(2)
+    expect(price.value).toBe(5000)
+    expect(known).toHaveBeenCalledTimes(1)
+  })
+
+  it.each([
+    ['a refusal', items(500, null, '赛事不存在'), '赛事不存在'],
+    ['a list without the package', items(200, ONLINE), '套餐不存在'],
+  ])('%s rejects with what the user reads', async (_name, answer, text) => {
+    const price = createPackagePrice(async () => answer, '28082', '280821')
+    const reason = await price.read().catch((e: unknown) => e)
+    expect(failureText(reason)).toBe(text)
+  })
+
+  function started(answers: (Answer | Error)[], readItems: () => Promise<{ data: never }>) {
+    const h = harness(answers)
+    const price = createPackagePrice(readItems, '28082', '280821')
+    const ask = vi.fn()
+    const start = (count: number) => h.flow.start(price, count, (paymentApp) => signUpOrder(LIST, [1, 3], PARAMS, paymentApp), ask)
+    return { ...h, ask, start, price }
+  }
+
+  it('a paid package asks for the listed price times the entrants, whatever the link says; taps while it is read do nothing', async () => {
+    let release: (v: { data: never }) => void = () => undefined
+    const { deps, ask, start } = started([], () => new Promise((resolve) => (release = resolve)))
+    const first = start(3)
+    expect(deps.showLoading).toHaveBeenCalledWith('加载中...')
+    await start(3)
+    release(items(200, OFFLINE))
+    await first
+    expect(ask).toHaveBeenCalledTimes(1)
+    expect(ask).toHaveBeenCalledWith(15000)
+    expect(deps.hideLoading).toHaveBeenCalledTimes(1)
+    // Known now: the next tap asks at once, without the indicator.
+    await start(2)
+    expect(ask).toHaveBeenLastCalledWith(10000)
+    expect(deps.showLoading).toHaveBeenCalledTimes(1)
+    expect(deps.addSignUp).not.toHaveBeenCalled()
+  })
+
+  it('a free package is ordered at once on channel 4, without asking', async () => {
+    const { deps, ask, start, answer } = started([{ code: 200, data: { orderId: 5, payInfo: '' } }], async () => items(200, [{ id: 28082, combos: [{ id: 280821, price: 0 }] }]))
+    const run = start(2)
+    await vi.waitFor(() => expect(deps.addSignUp).toHaveBeenCalledTimes(1))
+    await answer()
+    await run
+    expect(deps.addSignUp).toHaveBeenCalledWith(expect.objectContaining({ order: expect.objectContaining({ paymentApp: 4 }) }))
+    expect(ask).not.toHaveBeenCalled()
+    expect(deps.done).toHaveBeenCalledWith('5', false)
+  })
+
+  it('a price that cannot be read says why, asks nothing and leaves the button free', async () => {
+    const { deps, ask, start, flow } = started([], async () => items(500, null, '测试：服务暂不可用'))
+    await start(1)
+    expect(deps.toast).toHaveBeenCalledWith('测试：服务暂不可用')
+    expect(deps.hideLoading).toHaveBeenCalledTimes(1)
+    expect(ask).not.toHaveBeenCalled()
+    expect(flow.busy).toBe(false)
   })
 })

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
-import { getOrderDetail } from '@/api/tesvo/order'
+import { cancelWaitOrder, getOrderDetail, getOrderList } from '@/api/tesvo/order'
 import { getBannerList } from '@/api/tesvo/base'
-import { getVideoList, signUp } from '@/api/tesvo/registration'
+import { addRegisterInfo, getRegisterInfo, getVideoList, signUp } from '@/api/tesvo/registration'
 import { getOrderDetail as getMainOrderDetail } from '@/api/order'
 import { orderIdOf } from '@/platform/payment/web'
 import type { ApiResult } from '@/api/types'
@@ -31,6 +31,31 @@ describe('contest stand-in', () => {
     expect(await paid(trade)).toBe(200)
     expect((await body(getMainOrderDetail({ id: created.data.id }))).data?.orders?.status).toBe(mainBefore)
     expect(await paid('tesvo-999999')).toBe(404)
+  })
+
+  it('one person signs up once per game: a second open sign-up is refused with its msg, on any channel, until the first is cancelled', async () => {
+    await server.signIn()
+    const single = (ids: number[], paymentType: 1 | 2) => body(signUp({ comboId: 70011, paymentType, gameId: 7001, playingAreaId: 1, isParentChild: '2', registrationInfoIds: ids }))
+    const first = await single([7801], 2)
+    expect(first.code).toBe(200)
+    for (const paymentType of [2, 1] as const) {
+      const again = await single([7801], paymentType)
+      expect(again.code).not.toBe(200)
+      expect(again.msg).toBe('柯明远已有未付款的报名订单，请先处理')
+    }
+    // The same person in a team of the game is the same person.
+    const team = await body(signUp({ comboId: 70011, paymentType: 2, gameId: 7001, playingAreaId: 1, isParentChild: '1', registrationInfoIds: [7803, 7804] }))
+    expect(team.msg).toBe('柯明远已有未付款的报名订单，请先处理')
+    // Another person of the user is not held back by it.
+    await body(addRegisterInfo({ gameId: 7001, isParentChild: '2', isParent: 1, gameGroupId: 70011, name: '韦晨', sex: 2, certificateType: 1, certificateNumber: '330106199005180023', birthday: '1990-05-18', phoneNumber: '13912345678' }))
+    const other = (await body(getRegisterInfo({ gameId: 7001, isParentChild: '2' }))).data.find((r) => r.name === '韦晨')!
+    expect((await single([Number(other.id)], 2)).code).toBe(200)
+
+    expect((await body(cancelWaitOrder({ businessStatus: 1 }, { orderId: first.data.id }))).code).toBe(200)
+    expect((await single([7801], 1)).code).toBe(200)
+    // Of the six sign-ups, three made orders: one cancelled, two waiting for their payment.
+    const unpaid = (await body(getOrderList({ pageNum: 1, pageSize: 50, businessStatus: '1' }))).data.records.filter((o) => o.gameId === 7001)
+    expect(unpaid).toHaveLength(2)
   })
 
   it('serves file videos as playable clips and web links as pages of its own, query whole', async () => {

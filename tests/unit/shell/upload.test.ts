@@ -150,6 +150,19 @@ describe('chooseImageAndUpload', () => {
     answer(uploads[0], 200, stored('1'))
   })
 
+  it.each([
+    ['no answer at all', (upload: SentUpload) => upload.fail?.({ errMsg: 'uploadFile:fail' })],
+    ['a body that is no JSON', (upload: SentUpload) => answer(upload, 200, '<html>')],
+    ['a refusal', (upload: SentUpload) => answer(upload, 200, { code: 500, msg: '文件过大' })],
+  ])('after %s the user reads "上传失败" once and the mask is hidden', async (_name, fail) => {
+    const sent = chooseImageAndUpload()
+    await flush()
+    fail(uploads[0])
+    await expect(sent).rejects.toBeDefined()
+    expect(toasts).toEqual([{ title: '上传失败', icon: 'error' }])
+    expect(loading).toEqual(['show mask:true', 'hide'])
+  })
+
   it('rejects with the picker failure, without a toast, when the pick is cancelled', async () => {
     picked = { fail: { errMsg: 'chooseImage:fail cancel' } }
     await expect(chooseImageAndUpload()).rejects.toEqual({ errMsg: 'chooseImage:fail cancel' })
