@@ -165,6 +165,56 @@ test.describe('daily-exercise tab', () => {
     expect(state.$exception).toMatchObject({ runningType: 1, targetType: 'distance', target: 5, matchId: '' })
   })
 
+  // Two checks that fail at once: the browser has one dialog, so the prompts must come one by one.
+  const twoFailing = [
+    { run: '户外跑', what: 'the location service and notifications off', off: { locationService: false, notifications: false }, prompts: ['位置权限提醒', '通知权限开启提醒'] },
+    { run: '户外跑', what: 'the location service off and no battery white list', off: { locationService: false, batteryWhitelist: false }, prompts: ['位置权限提醒', '系统为了省电'] },
+    { run: '室内跑', what: 'the floating window off and the sensor to be asked', off: { floatingWindow: false, sensor: 'ask' }, prompts: ['悬浮窗权限设置提醒', '健身运动权限提醒'] },
+  ] as const
+  for (const { run, what, off, prompts } of twoFailing) {
+    test(`${run} with ${what}: each prompt in turn, and a later start works once the settings are on`, async ({ page, app, standIn }) => {
+      await page.clock.install()
+      await openTab(page, app, standIn)
+      if (run === '室内跑') await page.getByText('室内跑', { exact: true }).click()
+      await app.sim('device', 'set', off)
+      const modal = page.locator('.uni-modal')
+      await page.getByText('开始跑步', { exact: true }).click()
+      for (const prompt of prompts) {
+        await expect(modal).toBeVisible()
+        await expect(modal).toContainText(prompt)
+        await modal.getByText('暂不开启', { exact: true }).click()
+        await page.clock.runFor(500)
+      }
+      await expect(modal).toBeHidden()
+      expect(await app.route()).toBe('pages/dailyExercis/dailyExercis')
+
+      // Every setting on: the next tap starts the run, without a reload.
+      await app.sim('device', 'set', { locationService: true, notifications: true, batteryWhitelist: true, floatingWindow: true, sensor: 'granted' })
+      await page.getByText('开始跑步', { exact: true }).click()
+      await expect.poll(() => app.route()).toBe('pagesDailyExercis/dailyRuning/dailyRuning')
+      expect(page.url()).toContain(`runningType=${run === '室内跑' ? 2 : 1}`)
+    })
+  }
+
+  test('a prompt that another dialog replaced no longer holds the start', async ({ page, app, standIn }) => {
+    await page.clock.install()
+    await openTab(page, app, standIn)
+    await app.sim('device', 'set', { locationService: false })
+    await page.getByText('开始跑步', { exact: true }).click()
+    const modal = page.locator('.uni-modal')
+    await expect(modal).toContainText('位置权限提醒')
+    // Another part of the app puts its own dialog up in the prompt's place: a permission refused for good.
+    await app.sim('permissions', 'set', { CAMERA: 'refusedForGood' })
+    await page.evaluate(() => void (window as unknown as { __peloraStore: { dispatch(type: string, payload: string): Promise<unknown> } }).__peloraStore.dispatch('$permissions/requestPermissions', 'CAMERA'))
+    await expect(modal).toContainText('操作权限已被拒绝，请手动前往设置')
+    await modal.getByText('取消', { exact: true }).click()
+    await page.clock.runFor(500)
+    expect(await app.route()).toBe('pages/dailyExercis/dailyExercis')
+    await app.sim('device', 'set', { locationService: true })
+    await page.getByText('开始跑步', { exact: true }).click()
+    await expect.poll(() => app.route()).toBe('pagesDailyExercis/dailyRuning/dailyRuning')
+  })
+
   for (const choice of ['暂不开启', '去设置'] as const) {
     test(`the background-run prompt holds the start until "${choice}" is done with; the count-down then runs in full`, async ({ page, app, standIn }) => {
       await page.clock.install()
