@@ -1,4 +1,4 @@
-import type { BrowserContext, Page } from '@playwright/test'
+import type { BrowserContext, Locator, Page } from '@playwright/test'
 import { test, expect, appOn, type AppHelpers, type StandIn } from './fixtures'
 
 const SAVE = '/kvApi/running/v2/save'
@@ -68,6 +68,22 @@ async function letLoadingGo(page: Page) {
 /** Turns a column of the target wheel to a row. */
 async function pickRow(page: Page, column: number, text: string) {
   await page.locator('.wheel-column').nth(column).getByText(text, { exact: true }).click()
+}
+
+const SHORT_RUN = '您的运动时间过于短暂，将无法保存运动记录，是否确认结束运动？'
+
+/**
+ * A finger on the middle of `target`: down, held `ms` on the page's clock, and lifted at the
+ * same point, as the phone's touch screen reports it (the browser makes its own tap of it).
+ */
+async function holdWithFinger(page: Page, target: Locator, ms: number) {
+  const box = (await target.boundingBox())!
+  const point = { x: box.x + box.width / 2, y: box.y + box.height / 2 }
+  const cdp = await page.context().newCDPSession(page)
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [point] })
+  await page.clock.runFor(ms)
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
+  await cdp.detach()
 }
 
 async function hold(page: Page, ms: number) {
@@ -386,6 +402,34 @@ test.describe('live daily-run screen', () => {
     expect(await standIn.requests(SAVE)).toEqual([])
     expect((await outdoor(app)).gameOver).toBe(true)
   })
+
+  for (const [width, height] of [[390, 844], [393, 852], [414, 896], [360, 640]]) {
+    test(`at ${width}x${height} the finger that ends a hold on a short run leaves the choice to the user`, async ({ page, app, standIn }) => {
+      await page.setViewportSize({ width, height })
+      await page.clock.install()
+      await openTab(page, app, standIn)
+      await startRun(page, app)
+      await page.getByText('暂停', { exact: true }).click()
+      await expect(page.getByText('户外跑-已暂停')).toBeVisible()
+      // A real finger: down on "长按结束", held, and lifted at the same point.
+      await holdWithFinger(page, page.locator('.control-end'), 2300)
+      await expect(page.getByText(SHORT_RUN)).toBeVisible()
+      await page.waitForTimeout(500)
+      await page.clock.runFor(500)
+      await expect(page.getByText(SHORT_RUN)).toBeVisible()
+      expect(await app.route()).toBe('pagesDailyExercis/dailyRuning/dailyRuning')
+      expect((await outdoor(app)).gameOver).toBe(false)
+
+      await page.getByText('继续运动', { exact: true }).click()
+      await expect(page.getByText(SHORT_RUN)).toBeHidden()
+      await expect(page.getByText('户外跑-已暂停')).toBeVisible()
+      await holdWithFinger(page, page.locator('.control-end'), 2300)
+      await page.clock.runFor(500)
+      await page.getByText('结束运动', { exact: true }).click()
+      await expect.poll(() => app.route()).toBe('pages/dailyExercis/dailyExercis')
+      expect((await outdoor(app)).gameOver).toBe(true)
+    })
+  }
 
   test('a 5 km goal plays its prompt once, and a run of 100 m or more reaches the run end page and is uploaded once', async ({ page, app, standIn, context }) => {
     await page.clock.install(halfAnHourAgo())
