@@ -86,6 +86,12 @@ async function onMap(page: Page, point: Fix, centre: Fix) {
   return { x: a.x - c.x + size.w / 2, y: a.y - c.y + size.h / 2 }
 }
 
+/**
+ * The margins of "全程" with room for what stands on the route: the runner's pin rises 30 px
+ * above its point and is 12 wide, a segment's badge (14 × 13) is centred on its point.
+ */
+const clearOfPins = ([top, right, bottom, left]: [number, number, number, number]): [number, number, number, number] => [top + 30, right + 7, bottom + 6, left + 7]
+
 /** The page's clock held still: from now on time moves only by `runFor`. */
 async function holdClock(page: Page) {
   await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 100)
@@ -154,7 +160,7 @@ test.describe('live route map', () => {
     const size = await page.locator('canvas[aria-label="运动路线图"]').evaluate((c) => ({ w: c.clientWidth, h: c.clientHeight }))
     const card = Math.floor((257 * size.w) / 750)
     const points = route.flat().map((q) => ({ latitude: q.lat, longitude: q.lng }))
-    const fit = fitView(points, size.w, size.h, [20, 20, card + 20, 20])!
+    const fit = fitView(points, size.w, size.h, clearOfPins([20, 20, card + 20, 20]))!
     const centre = project(fit.centre, fit.zoom)
     for (const segment of route) {
       const middle = project({ latitude: segment[3].lat, longitude: segment[3].lng }, fit.zoom)
@@ -226,7 +232,7 @@ test.describe('live route map of a paused run', () => {
     // "全程" fits the track and the runner above the card: the line is drawn where the fit puts it.
     await page.getByText('全程', { exact: true }).click()
     const points = track.map((q) => ({ latitude: q.lat, longitude: q.lng }))
-    const fit = fitView(points, size.w, size.h, [20, 20, Math.floor((257 * size.w) / 750) + 20, 20])!
+    const fit = fitView(points, size.w, size.h, clearOfPins([20, 20, Math.floor((257 * size.w) / 750) + 20, 20]))!
     const centre = project(fit.centre, fit.zoom)
     for (const point of [track[0], track[5]]) {
       const p = project({ latitude: point.lat, longitude: point.lng }, fit.zoom)
