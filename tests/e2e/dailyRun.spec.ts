@@ -266,6 +266,36 @@ test.describe('daily-exercise tab', () => {
     })
   }
 
+  for (const [width, height] of [[360, 640], [375, 667], [390, 844], [414, 896]]) {
+    test(`at ${width}x${height} the start button stands whole above the tab bar on the first screen, and a tap on any part of it starts the run`, async ({ page, app, standIn }) => {
+      await page.setViewportSize({ width, height })
+      await page.clock.install()
+      await openTab(page, app, standIn)
+      await expect(page.getByText('开始跑步', { exact: true })).toBeVisible()
+      expect(await page.evaluate(() => window.scrollY)).toBe(0)
+      const start = (await page.locator('.start').boundingBox())!
+      const bar = (await page.locator('.uni-tabbar').boundingBox())!
+      // The raised middle button stands above the bar's edge.
+      const middle = (await page.locator('#pelora-mid-button').boundingBox())!
+      expect(start.y).toBeGreaterThanOrEqual(0)
+      expect(start.y + start.height, 'above the tab bar').toBeLessThanOrEqual(bar.y)
+      expect(start.y + start.height, 'above the middle button').toBeLessThanOrEqual(middle.y)
+      // Every part of the round button takes the tap: its middle, its label, and its edges.
+      const r = start.width / 2
+      const [cx, cy] = [start.x + r, start.y + r]
+      const spots = [[0, 0], [0, 0.9], [0, -0.9], [0.9, 0], [-0.9, 0], [0.6, 0.6], [-0.6, 0.6]].map(([dx, dy]) => [cx + dx * r, cy + dy * r])
+      const label = (await page.getByText('开始跑步', { exact: true }).boundingBox())!
+      spots.push([label.x + 2, label.y + label.height / 2], [label.x + label.width - 2, label.y + label.height / 2])
+      for (const [x, y] of spots) {
+        const hit = await page.evaluate(([px, py]) => Boolean(document.elementFromPoint(px, py)?.closest('.start')), [x, y])
+        expect(hit, `the start button takes a tap at ${Math.round(x)}, ${Math.round(y)}`).toBe(true)
+      }
+      // A tap low on the circle, where the middle button would lie on a short screen.
+      await page.touchscreen.tap(cx, cy + 0.85 * r)
+      await expect.poll(() => app.route()).toBe('pagesDailyExercis/dailyRuning/dailyRuning')
+    })
+  }
+
   test('an iOS indoor run starts without any check', async ({ page, app, standIn }) => {
     await page.clock.install()
     await openTab(page, app, standIn)
@@ -281,7 +311,7 @@ test.describe('energy balls', () => {
   const BALLS = '/kvApi/integral/getIntegralEnergyBall'
   const COLLECT = '/kvApi/integral/collectIntegralEnergyBall'
 
-  for (const [width, height] of [[390, 844], [360, 640]]) {
+  for (const [width, height] of [[390, 844], [360, 640], [375, 667], [414, 896]]) {
     test(`at ${width}x${height} all ten stand apart, in sight and above the totals, and each takes its own tap`, async ({ page, app, standIn }) => {
       await page.setViewportSize({ width, height })
       await standIn.fault({ path: BALLS, data: Array.from({ length: 10 }, (_, i) => ({ id: 101 + i, integralQuantity: 10 + i })) })
