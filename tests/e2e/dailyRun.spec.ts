@@ -1,5 +1,6 @@
 import type { BrowserContext, Locator, Page } from '@playwright/test'
 import { test, expect, appOn, type AppHelpers, type StandIn } from './fixtures'
+import { expectWhole } from './inSight'
 
 const SAVE = '/kvApi/running/v2/save'
 const STATS = '/kvApi/running/runningStaticData'
@@ -501,6 +502,55 @@ test.describe('live daily-run screen', () => {
     expect(await standIn.requests(SAVE)).toHaveLength(1)
     expect((await outdoor(app)).gameOver).toBe(true)
   })
+})
+
+test.describe('the live screen at every phone size', () => {
+  const SIZES = [[360, 640], [390, 844], [414, 896]]
+
+  /** Opens the live screen as the tab does, with `query`, and lets the count-down run out. */
+  async function openLive(page: Page, app: AppHelpers, query: string) {
+    await page.clock.install()
+    await app.open({ route: `/pagesDailyExercis/dailyRuning/dailyRuning?${query}` })
+    await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 100)
+    await page.clock.runFor(5000)
+    await expect(page.getByText('户外跑-运动中')).toBeVisible()
+  }
+
+  for (const [width, height] of SIZES) {
+    for (const minutes of [10, 60]) {
+      test(`at ${width}x${height} a ${minutes}-minute goal shows its time whole`, async ({ page, app }) => {
+        await page.setViewportSize({ width, height })
+        await openLive(page, app, `runningType=1&targetType=times&target=${minutes}`)
+        await page.clock.runFor(12_000)
+        const figure = page.locator('.main-figure')
+        await expect(figure).toHaveText('00:00:13')
+        await expect(page.locator('.main-label')).toHaveText('分钟')
+        await expectWhole(figure, 'the time', 'text')
+        // The figure is still the screen's large figure, not shrunk to the size of the others.
+        const size = await figure.evaluate((el) => parseFloat(getComputedStyle(el).fontSize))
+        const other = await page.locator('.figure-value').first().evaluate((el) => parseFloat(getComputedStyle(el).fontSize))
+        expect(size).toBeGreaterThan(1.5 * other)
+      })
+    }
+
+    test(`at ${width}x${height} the weak-signal bubble stands whole on screen`, async ({ page, app, context }) => {
+      await page.setViewportSize({ width, height })
+      await openLive(page, app, 'runningType=1&targetType=&target=')
+      const bubble = page.locator('.gps-row .qx-gps-tips')
+      for (const [accuracy, text] of [[30, '信号弱：可能无法记录轨迹'], [60, '信号搜索中...']] as const) {
+        await context.setGeolocation({ ...START, latitude: START.latitude + accuracy / 1e5, accuracy })
+        await page.clock.runFor(1000)
+        await expect(bubble.getByText(text)).toBeVisible()
+        await expectWhole(bubble, `the bubble of "${text}"`)
+        await expectWhole(bubble.locator('.qx-gps-msg'), `"${text}"`, 'text')
+        const box = (await bubble.boundingBox())!
+        // The bubble points at the bars it belongs to, beside them in one row.
+        const bars = (await page.locator('.gps-row .qx-gps-bars').boundingBox())!
+        expect(box.x).toBeGreaterThanOrEqual(bars.x + bars.width)
+        expect(Math.abs(box.y + box.height / 2 - (bars.y + bars.height / 2))).toBeLessThan(12)
+      }
+    })
+  }
 })
 
 test.describe('leaving a run that visited the route map', () => {
