@@ -4,6 +4,7 @@ import store from '@/store'
 import { installGlobals, installSignOut } from '@/app/globals'
 import { installLoadingGuard } from '@/app/loadingGuard'
 import { installPopupPages } from '@/app/popupPages'
+import { watchReplacedPrompts } from '@/app/promptWatch'
 
 export function createApp() {
   const app = createSSRApp(App)
@@ -13,6 +14,7 @@ export function createApp() {
   if (process.env.UNI_PLATFORM !== 'app') {
     installLoadingGuard()
     installPopupPages()
+    watchReplacedPrompts()
   }
   // Written out here (not through the config module) so that a production build drops the
   // test hooks and everything they import: the branch is dead there, and the import with it.

@@ -1,6 +1,7 @@
 /**
- * The device checks before a daily run starts, per phone and run type. Every check that counts
- * starts at once; the run starts only when each of them answered true.
+ * The device checks before a daily run starts, per phone and run type. The checks run one after
+ * another, each once the one before has answered, so that their prompts come one by one; the
+ * run starts only when each of them answered true.
  */
 import {
   checkOpenGPSServiceByAndroid, checkOpenGPSServiceByIOS, getBackgroundRun, getFloatingState,
@@ -39,15 +40,18 @@ function browserWithoutChecks(runningType: number): boolean {
 }
 
 /**
- * Runs the checks of a run; answers whether every one passed. The background-running prompt
- * is shown too: its choice does not count, but the answer waits until the user is done with
- * it (and back from the settings it may open), so that the live screen's count-down never runs
- * behind it.
+ * Runs the checks of a run in order; answers whether every one passed. Each check runs, also
+ * after one that failed, so that the user hears of every setting the run needs. The
+ * background-running prompt comes last: its choice does not count, but the answer waits until
+ * the user is done with it (and back from the settings it may open), so that the live screen's
+ * count-down never runs behind it.
  */
 export async function runStartChecks(runningType: number, isIOS: boolean): Promise<boolean> {
   if (isMissing(deviceSettings) || (runningType !== 1 && isMissing(stepCounters))) return browserWithoutChecks(runningType)
-  const checks = checksFor(runningType, isIOS).map((check) => check())
-  const prompt = !isIOS && runningType === 1 ? getBackgroundRun() : Promise.resolve(true)
-  const [answers, inFront] = await Promise.all([Promise.all(checks), prompt])
-  return inFront && answers.every(Boolean)
+  let passed = true
+  for (const check of checksFor(runningType, isIOS)) {
+    if (!(await check())) passed = false
+  }
+  const inFront = !isIOS && runningType === 1 ? await getBackgroundRun() : true
+  return inFront && passed
 }

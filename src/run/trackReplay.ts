@@ -3,6 +3,7 @@
  * marker, and the replay that walks the marker along them.
  */
 import type { MapPoint, TrackLine, TrackMarker } from '@/components/track-map/types'
+import type { CurrentPosition } from '@/platform/geolocation'
 
 /** [longitude, latitude], in the order of sampling. */
 export type LngLat = [number, number]
@@ -13,6 +14,14 @@ export const MSG_PLAY_FAILED = '播放失败'
 export const MARKER_ID = 1
 /** Where the marker stands before anything was sampled. */
 export const START_POSITION: MapPoint = { latitude: 30.2741, longitude: 120.1551 }
+
+/** The sample of a current position, [longitude, latitude]; null for a position without usable coordinates. */
+export function sampleOf(position: Pick<CurrentPosition, 'coords'> | null | undefined): LngLat | null {
+  const longitude = Number(position?.coords?.longitude)
+  const latitude = Number(position?.coords?.latitude)
+  if (!Number.isFinite(longitude) || !Number.isFinite(latitude) || Math.abs(latitude) > 90 || Math.abs(longitude) > 180) return null
+  return [longitude, latitude]
+}
 
 export interface MapView {
   latitude: number

@@ -1,5 +1,6 @@
-import type { BrowserContext, Page } from '@playwright/test'
+import type { BrowserContext, Locator, Page } from '@playwright/test'
 import { test, expect, appOn, type AppHelpers, type StandIn } from './fixtures'
+import { expectWhole } from './inSight'
 
 const SAVE = '/kvApi/running/v2/save'
 const STATS = '/kvApi/running/runningStaticData'
@@ -68,6 +69,22 @@ async function letLoadingGo(page: Page) {
 /** Turns a column of the target wheel to a row. */
 async function pickRow(page: Page, column: number, text: string) {
   await page.locator('.wheel-column').nth(column).getByText(text, { exact: true }).click()
+}
+
+const SHORT_RUN = '您的运动时间过于短暂，将无法保存运动记录，是否确认结束运动？'
+
+/**
+ * A finger on the middle of `target`: down, held `ms` on the page's clock, and lifted at the
+ * same point, as the phone's touch screen reports it (the browser makes its own tap of it).
+ */
+async function holdWithFinger(page: Page, target: Locator, ms: number) {
+  const box = (await target.boundingBox())!
+  const point = { x: box.x + box.width / 2, y: box.y + box.height / 2 }
+  const cdp = await page.context().newCDPSession(page)
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [point] })
+  await page.clock.runFor(ms)
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
+  await cdp.detach()
 }
 
 async function hold(page: Page, ms: number) {
@@ -165,6 +182,56 @@ test.describe('daily-exercise tab', () => {
     expect(state.$exception).toMatchObject({ runningType: 1, targetType: 'distance', target: 5, matchId: '' })
   })
 
+  // Two checks that fail at once: the browser has one dialog, so the prompts must come one by one.
+  const twoFailing = [
+    { run: '户外跑', what: 'the location service and notifications off', off: { locationService: false, notifications: false }, prompts: ['位置权限提醒', '通知权限开启提醒'] },
+    { run: '户外跑', what: 'the location service off and no battery white list', off: { locationService: false, batteryWhitelist: false }, prompts: ['位置权限提醒', '系统为了省电'] },
+    { run: '室内跑', what: 'the floating window off and the sensor to be asked', off: { floatingWindow: false, sensor: 'ask' }, prompts: ['悬浮窗权限设置提醒', '健身运动权限提醒'] },
+  ] as const
+  for (const { run, what, off, prompts } of twoFailing) {
+    test(`${run} with ${what}: each prompt in turn, and a later start works once the settings are on`, async ({ page, app, standIn }) => {
+      await page.clock.install()
+      await openTab(page, app, standIn)
+      if (run === '室内跑') await page.getByText('室内跑', { exact: true }).click()
+      await app.sim('device', 'set', off)
+      const modal = page.locator('.uni-modal')
+      await page.getByText('开始跑步', { exact: true }).click()
+      for (const prompt of prompts) {
+        await expect(modal).toBeVisible()
+        await expect(modal).toContainText(prompt)
+        await modal.getByText('暂不开启', { exact: true }).click()
+        await page.clock.runFor(500)
+      }
+      await expect(modal).toBeHidden()
+      expect(await app.route()).toBe('pages/dailyExercis/dailyExercis')
+
+      // Every setting on: the next tap starts the run, without a reload.
+      await app.sim('device', 'set', { locationService: true, notifications: true, batteryWhitelist: true, floatingWindow: true, sensor: 'granted' })
+      await page.getByText('开始跑步', { exact: true }).click()
+      await expect.poll(() => app.route()).toBe('pagesDailyExercis/dailyRuning/dailyRuning')
+      expect(page.url()).toContain(`runningType=${run === '室内跑' ? 2 : 1}`)
+    })
+  }
+
+  test('a prompt that another dialog replaced no longer holds the start', async ({ page, app, standIn }) => {
+    await page.clock.install()
+    await openTab(page, app, standIn)
+    await app.sim('device', 'set', { locationService: false })
+    await page.getByText('开始跑步', { exact: true }).click()
+    const modal = page.locator('.uni-modal')
+    await expect(modal).toContainText('位置权限提醒')
+    // Another part of the app puts its own dialog up in the prompt's place: a permission refused for good.
+    await app.sim('permissions', 'set', { CAMERA: 'refusedForGood' })
+    await page.evaluate(() => void (window as unknown as { __peloraStore: { dispatch(type: string, payload: string): Promise<unknown> } }).__peloraStore.dispatch('$permissions/requestPermissions', 'CAMERA'))
+    await expect(modal).toContainText('操作权限已被拒绝，请手动前往设置')
+    await modal.getByText('取消', { exact: true }).click()
+    await page.clock.runFor(500)
+    expect(await app.route()).toBe('pages/dailyExercis/dailyExercis')
+    await app.sim('device', 'set', { locationService: true })
+    await page.getByText('开始跑步', { exact: true }).click()
+    await expect.poll(() => app.route()).toBe('pagesDailyExercis/dailyRuning/dailyRuning')
+  })
+
   for (const choice of ['暂不开启', '去设置'] as const) {
     test(`the background-run prompt holds the start until "${choice}" is done with; the count-down then runs in full`, async ({ page, app, standIn }) => {
       await page.clock.install()
@@ -200,6 +267,36 @@ test.describe('daily-exercise tab', () => {
     })
   }
 
+  for (const [width, height] of [[360, 640], [375, 667], [390, 844], [414, 896]]) {
+    test(`at ${width}x${height} the start button stands whole above the tab bar on the first screen, and a tap on any part of it starts the run`, async ({ page, app, standIn }) => {
+      await page.setViewportSize({ width, height })
+      await page.clock.install()
+      await openTab(page, app, standIn)
+      await expect(page.getByText('开始跑步', { exact: true })).toBeVisible()
+      expect(await page.evaluate(() => window.scrollY)).toBe(0)
+      const start = (await page.locator('.start').boundingBox())!
+      const bar = (await page.locator('.uni-tabbar').boundingBox())!
+      // The raised middle button stands above the bar's edge.
+      const middle = (await page.locator('#pelora-mid-button').boundingBox())!
+      expect(start.y).toBeGreaterThanOrEqual(0)
+      expect(start.y + start.height, 'above the tab bar').toBeLessThanOrEqual(bar.y)
+      expect(start.y + start.height, 'above the middle button').toBeLessThanOrEqual(middle.y)
+      // Every part of the round button takes the tap: its middle, its label, and its edges.
+      const r = start.width / 2
+      const [cx, cy] = [start.x + r, start.y + r]
+      const spots = [[0, 0], [0, 0.9], [0, -0.9], [0.9, 0], [-0.9, 0], [0.6, 0.6], [-0.6, 0.6]].map(([dx, dy]) => [cx + dx * r, cy + dy * r])
+      const label = (await page.getByText('开始跑步', { exact: true }).boundingBox())!
+      spots.push([label.x + 2, label.y + label.height / 2], [label.x + label.width - 2, label.y + label.height / 2])
+      for (const [x, y] of spots) {
+        const hit = await page.evaluate(([px, py]) => Boolean(document.elementFromPoint(px, py)?.closest('.start')), [x, y])
+        expect(hit, `the start button takes a tap at ${Math.round(x)}, ${Math.round(y)}`).toBe(true)
+      }
+      // A tap low on the circle, where the middle button would lie on a short screen.
+      await page.touchscreen.tap(cx, cy + 0.85 * r)
+      await expect.poll(() => app.route()).toBe('pagesDailyExercis/dailyRuning/dailyRuning')
+    })
+  }
+
   test('an iOS indoor run starts without any check', async ({ page, app, standIn }) => {
     await page.clock.install()
     await openTab(page, app, standIn)
@@ -215,7 +312,7 @@ test.describe('energy balls', () => {
   const BALLS = '/kvApi/integral/getIntegralEnergyBall'
   const COLLECT = '/kvApi/integral/collectIntegralEnergyBall'
 
-  for (const [width, height] of [[390, 844], [360, 640]]) {
+  for (const [width, height] of [[390, 844], [360, 640], [375, 667], [414, 896]]) {
     test(`at ${width}x${height} all ten stand apart, in sight and above the totals, and each takes its own tap`, async ({ page, app, standIn }) => {
       await page.setViewportSize({ width, height })
       await standIn.fault({ path: BALLS, data: Array.from({ length: 10 }, (_, i) => ({ id: 101 + i, integralQuantity: 10 + i })) })
@@ -337,6 +434,34 @@ test.describe('live daily-run screen', () => {
     expect((await outdoor(app)).gameOver).toBe(true)
   })
 
+  for (const [width, height] of [[390, 844], [393, 852], [414, 896], [360, 640]]) {
+    test(`at ${width}x${height} the finger that ends a hold on a short run leaves the choice to the user`, async ({ page, app, standIn }) => {
+      await page.setViewportSize({ width, height })
+      await page.clock.install()
+      await openTab(page, app, standIn)
+      await startRun(page, app)
+      await page.getByText('暂停', { exact: true }).click()
+      await expect(page.getByText('户外跑-已暂停')).toBeVisible()
+      // A real finger: down on "长按结束", held, and lifted at the same point.
+      await holdWithFinger(page, page.locator('.control-end'), 2300)
+      await expect(page.getByText(SHORT_RUN)).toBeVisible()
+      await page.waitForTimeout(500)
+      await page.clock.runFor(500)
+      await expect(page.getByText(SHORT_RUN)).toBeVisible()
+      expect(await app.route()).toBe('pagesDailyExercis/dailyRuning/dailyRuning')
+      expect((await outdoor(app)).gameOver).toBe(false)
+
+      await page.getByText('继续运动', { exact: true }).click()
+      await expect(page.getByText(SHORT_RUN)).toBeHidden()
+      await expect(page.getByText('户外跑-已暂停')).toBeVisible()
+      await holdWithFinger(page, page.locator('.control-end'), 2300)
+      await page.clock.runFor(500)
+      await page.getByText('结束运动', { exact: true }).click()
+      await expect.poll(() => app.route()).toBe('pages/dailyExercis/dailyExercis')
+      expect((await outdoor(app)).gameOver).toBe(true)
+    })
+  }
+
   test('a 5 km goal plays its prompt once, and a run of 100 m or more reaches the run end page and is uploaded once', async ({ page, app, standIn, context }) => {
     await page.clock.install(halfAnHourAgo())
     await openTab(page, app, standIn)
@@ -377,6 +502,55 @@ test.describe('live daily-run screen', () => {
     expect(await standIn.requests(SAVE)).toHaveLength(1)
     expect((await outdoor(app)).gameOver).toBe(true)
   })
+})
+
+test.describe('the live screen at every phone size', () => {
+  const SIZES = [[360, 640], [390, 844], [414, 896]]
+
+  /** Opens the live screen as the tab does, with `query`, and lets the count-down run out. */
+  async function openLive(page: Page, app: AppHelpers, query: string) {
+    await page.clock.install()
+    await app.open({ route: `/pagesDailyExercis/dailyRuning/dailyRuning?${query}` })
+    await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 100)
+    await page.clock.runFor(5000)
+    await expect(page.getByText('户外跑-运动中')).toBeVisible()
+  }
+
+  for (const [width, height] of SIZES) {
+    for (const minutes of [10, 60]) {
+      test(`at ${width}x${height} a ${minutes}-minute goal shows its time whole`, async ({ page, app }) => {
+        await page.setViewportSize({ width, height })
+        await openLive(page, app, `runningType=1&targetType=times&target=${minutes}`)
+        await page.clock.runFor(12_000)
+        const figure = page.locator('.main-figure')
+        await expect(figure).toHaveText('00:00:13')
+        await expect(page.locator('.main-label')).toHaveText('分钟')
+        await expectWhole(figure, 'the time', 'text')
+        // The figure is still the screen's large figure, not shrunk to the size of the others.
+        const size = await figure.evaluate((el) => parseFloat(getComputedStyle(el).fontSize))
+        const other = await page.locator('.figure-value').first().evaluate((el) => parseFloat(getComputedStyle(el).fontSize))
+        expect(size).toBeGreaterThan(1.5 * other)
+      })
+    }
+
+    test(`at ${width}x${height} the weak-signal bubble stands whole on screen`, async ({ page, app, context }) => {
+      await page.setViewportSize({ width, height })
+      await openLive(page, app, 'runningType=1&targetType=&target=')
+      const bubble = page.locator('.gps-row .qx-gps-tips')
+      for (const [accuracy, text] of [[30, '信号弱：可能无法记录轨迹'], [60, '信号搜索中...']] as const) {
+        await context.setGeolocation({ ...START, latitude: START.latitude + accuracy / 1e5, accuracy })
+        await page.clock.runFor(1000)
+        await expect(bubble.getByText(text)).toBeVisible()
+        await expectWhole(bubble, `the bubble of "${text}"`)
+        await expectWhole(bubble.locator('.qx-gps-msg'), `"${text}"`, 'text')
+        const box = (await bubble.boundingBox())!
+        // The bubble points at the bars it belongs to, beside them in one row.
+        const bars = (await page.locator('.gps-row .qx-gps-bars').boundingBox())!
+        expect(box.x).toBeGreaterThanOrEqual(bars.x + bars.width)
+        expect(Math.abs(box.y + box.height / 2 - (bars.y + bars.height / 2))).toBeLessThan(12)
+      }
+    })
+  }
 })
 
 test.describe('leaving a run that visited the route map', () => {

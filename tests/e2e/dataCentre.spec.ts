@@ -395,13 +395,32 @@ test.describe('developer test pages', () => {
     ])
   })
 
-  test('the test page asks the native test plugin once and samples positions on "开启定位"', async ({ page, app, context }) => {
+  test('the test page asks the native test plugin once, records the positions it is fed on "开启定位" and replays them', async ({ page, app, context }) => {
+    const fed = [[30.25, 120.15], [30.2505, 120.15], [30.251, 120.1505]]
     await context.grantPermissions(['geolocation'])
-    await context.setGeolocation({ latitude: 30.25, longitude: 120.15, accuracy: 5 })
+    await context.setGeolocation({ latitude: fed[0][0], longitude: fed[0][1], accuracy: 5 })
+    await page.clock.install()
     await app.open({ route: '/pagesA/run/test/test' })
     await expect.poll(async () => (await app.simLog('testPlugin')).map((e) => e.call)).toEqual(['test'])
+    const markers = async () => JSON.parse((await page.locator('.track-map--web').getAttribute('data-markers')) ?? '[]') as number[][]
+
     await page.getByText('开启定位').click()
+    await expect.poll(markers).toEqual([[1, ...fed[0]]])
+    // A sample every 3 s; the marker stays on the first point.
+    for (const [lat, lng] of fed.slice(1)) {
+      await context.setGeolocation({ latitude: lat, longitude: lng, accuracy: 5 })
+      await page.clock.runFor(3000)
+      await page.waitForTimeout(300)
+    }
+    expect(await markers()).toEqual([[1, ...fed[0]]])
+
+    // The replay walks the marker over the recorded points, one every 250 ms.
     await page.getByText('轨迹回放').click()
+    for (const point of fed.slice(1)) {
+      await page.clock.runFor(250)
+      await expect.poll(markers).toEqual([[1, ...point]])
+    }
+    await page.clock.runFor(1000)
     await expect(page.getByText('播放失败')).toHaveCount(0)
   })
 })

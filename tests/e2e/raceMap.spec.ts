@@ -261,6 +261,68 @@ test.describe('the race result map', () => {
   })
 })
 
+test.describe('the race result map in view', () => {
+  /**
+   * The box of everything drawn on the map canvas (the track, its flag), in CSS px: every pixel
+   * that is neither the background nor the grid.
+   */
+  const drawnBox = (page: Page) =>
+    page.locator('canvas[aria-label="运动路线图"]').evaluate((canvas: HTMLCanvasElement) => {
+      const { width, height } = canvas
+      const data = canvas.getContext('2d')!.getImageData(0, 0, width, height).data
+      const plain = [[0xee, 0xf2, 0xec], [0xdf, 0xe5, 0xdc]]
+      let [top, bottom, left, right] = [Infinity, -Infinity, Infinity, -Infinity]
+      for (let y = 0; y < height; y++) {
+        for (let x = 0; x < width; x++) {
+          const i = (y * width + x) * 4
+          // Anti-aliased grid lines lie between the two plain colours.
+          const isPlain = plain.some((c) => c.every((v, k) => Math.abs(data[i + k] - v) <= 12))
+          if (isPlain) continue
+          top = Math.min(top, y)
+          bottom = Math.max(bottom, y)
+          left = Math.min(left, x)
+          right = Math.max(right, x)
+        }
+      }
+      const ratio = width / canvas.clientWidth
+      return { top: top / ratio, bottom: bottom / ratio, left: left / ratio, right: right / ratio, width: canvas.clientWidth, height: canvas.clientHeight }
+    })
+
+  const tracks = {
+    'running north (the flag at the top)': TRACK,
+    'running east (the flag at the right)': [[30.25, 120.15], [30.2501, 120.153], [30.2502, 120.156], [30.2503, 120.159]],
+    'running south-west (the flag at the bottom left)': [[30.2575, 120.159], [30.255, 120.156], [30.2525, 120.153], [30.25, 120.15]],
+  }
+  for (const [width, height] of [[360, 640], [390, 844], [414, 896]]) {
+    for (const [name, track] of Object.entries(tracks)) {
+      test(`at ${width}x${height}, ${name}: the whole track and its flag lie in view, above the panel`, async ({ page, app, standIn }) => {
+        await page.setViewportSize({ width, height })
+        await openHome(app, standIn)
+        await app.commit('$run/setRunData', { runData: JSON.stringify(track), score: 900, mileage: 3000.6 })
+        await navigateTo(page, address(MAP, ONLINE))
+        await expect.poll(async () => (await saves(standIn)).length).toBe(1)
+        // The flag's picture has loaded and the fitted view is drawn.
+        await expect.poll(async () => (await drawnBox(page)).top).toBeLessThan(Infinity)
+        await page.waitForTimeout(300)
+        const box = await drawnBox(page)
+        const panel = (await page.locator('.card-result').boundingBox())!
+        expect(box.top, 'nothing cut at the top edge').toBeGreaterThanOrEqual(4)
+        expect(box.left, 'nothing cut at the left edge').toBeGreaterThanOrEqual(4)
+        expect(box.right, 'nothing cut at the right edge').toBeLessThanOrEqual(box.width - 4)
+        expect(box.bottom, 'nothing under the panel').toBeLessThanOrEqual(panel.y - 4)
+        // The flag's pole and cloth stand over the last point: its dark pole is drawn.
+        const pole = await page.locator('canvas[aria-label="运动路线图"]').evaluate((canvas: HTMLCanvasElement) => {
+          const data = canvas.getContext('2d')!.getImageData(0, 0, canvas.width, canvas.height).data
+          let dark = 0
+          for (let i = 0; i < data.length; i += 4) if (data[i] < 0x60 && data[i + 1] < 0x60 && data[i + 2] < 0x60) dark++
+          return dark
+        })
+        expect(pole).toBeGreaterThan(20)
+      })
+    }
+  }
+})
+
 test.describe('the race map\'s tool buttons', () => {
   /** The tool buttons' pictures as the page drew them: caption, and the size of the decoded picture. */
   const tools = (page: Page) =>

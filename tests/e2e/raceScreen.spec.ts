@@ -1,5 +1,6 @@
 import type { BrowserContext, Page } from '@playwright/test'
 import { test, expect, appOn, type AppHelpers, type StandIn } from './fixtures'
+import { expectWhole } from './inSight'
 
 const RACE = 'pagesA/run/match/match'
 const MAP = 'pagesA/run/match/map/map'
@@ -147,6 +148,25 @@ test.describe('online-race screen', () => {
     expect(race.recordNum).toBe(6)
     await expect(page.getByText('00:00:06')).toBeVisible()
   })
+
+  for (const [width, height] of [[360, 640], [390, 844], [414, 896]]) {
+    test(`at ${width}x${height} the weak-signal bubble stands whole on screen`, async ({ page, app, standIn, context }) => {
+      await page.setViewportSize({ width, height })
+      await openRace(page, app, standIn)
+      await countDown(page)
+      const bubble = page.locator('.gps-row .qx-gps-tips')
+      for (const [accuracy, text] of [[30, '信号弱：可能无法记录轨迹'], [60, '信号搜索中...']] as const) {
+        await context.setGeolocation({ ...START, accuracy })
+        await page.clock.runFor(1000)
+        await expect(bubble.getByText(text)).toBeVisible()
+        await expectWhole(bubble, `the bubble of "${text}"`)
+        await expectWhole(bubble.locator('.qx-gps-msg'), `"${text}"`, 'text')
+      }
+      // The race's own figures are whole too.
+      await expectWhole(page.locator('.main-figure'), 'the kilometres', 'text')
+      await expectWhole(page.locator('.card-warn'), 'the warning', 'text')
+    })
+  }
 
   test('a long press asks before ending; "结束运动" hands the race over as unfinished', async ({ page, app, standIn, context }) => {
     await openRace(page, app, standIn)

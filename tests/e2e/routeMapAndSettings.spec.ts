@@ -86,6 +86,12 @@ async function onMap(page: Page, point: Fix, centre: Fix) {
   return { x: a.x - c.x + size.w / 2, y: a.y - c.y + size.h / 2 }
 }
 
+/**
+ * The margins of "全程" with room for what stands on the route: the runner's pin rises 30 px
+ * above its point and is 12 wide, a segment's badge (14 × 13) is centred on its point.
+ */
+const clearOfPins = ([top, right, bottom, left]: [number, number, number, number]): [number, number, number, number] => [top + 30, right + 7, bottom + 6, left + 7]
+
 /** The page's clock held still: from now on time moves only by `runFor`. */
 async function holdClock(page: Page) {
   await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 100)
@@ -154,7 +160,7 @@ test.describe('live route map', () => {
     const size = await page.locator('canvas[aria-label="运动路线图"]').evaluate((c) => ({ w: c.clientWidth, h: c.clientHeight }))
     const card = Math.floor((257 * size.w) / 750)
     const points = route.flat().map((q) => ({ latitude: q.lat, longitude: q.lng }))
-    const fit = fitView(points, size.w, size.h, [20, 20, card + 20, 20])!
+    const fit = fitView(points, size.w, size.h, clearOfPins([20, 20, card + 20, 20]))!
     const centre = project(fit.centre, fit.zoom)
     for (const segment of route) {
       const middle = project({ latitude: segment[3].lat, longitude: segment[3].lng }, fit.zoom)
@@ -179,6 +185,83 @@ test.describe('live route map', () => {
   })
 })
 
+
+test.describe('live route map of a paused run', () => {
+  /** Where the map's markers stand, by id, as the map draws them. */
+  const markers = async (page: Page) =>
+    new Map((JSON.parse((await page.locator('.track-map--web').getAttribute('data-markers')) ?? '[]') as [string | number, number, number][]).map(([id, lat, lng]) => [id, { lat, lng }]))
+  const canvasSize = (page: Page) => page.locator('canvas[aria-label="运动路线图"]').evaluate((c) => ({ w: c.clientWidth, h: c.clientHeight }))
+  /** Whether anything but the plain background is drawn within 2 px of a point of the canvas. */
+  const drawnNear = async (page: Page, x: number, y: number) =>
+    (await Promise.all([-2, 0, 2].flatMap((dx) => [-2, 0, 2].map((dy) => mapPixel(page, x + dx, y + dy))))).some((c) => !near(c, BACKGROUND, 6) && !near(c, [0xdf, 0xe5, 0xdc], 6))
+
+  test('keeps the runner at the last accepted point and the track in view while the phone cannot be located', async ({ page, app, context }) => {
+    await startDailyRun(page, app)
+    await runNorth(page, context, app, 30.25, 120.15, 10)
+    await page.getByText('暂停', { exact: true }).click()
+    await expect(page.getByText('户外跑-已暂停')).toBeVisible()
+    const run = await outdoor(app)
+    expect(run.lastItem).toEqual({})
+    const track = run.multiTrack[0]
+    const last = { lat: track[track.length - 1].lat, lng: track[track.length - 1].lng }
+    // From now on the phone gives no position: the map's own requests fail.
+    await context.clearPermissions()
+
+    await page.getByLabel('运动轨迹').click()
+    await expect.poll(() => app.route()).toBe(MAP)
+    await expect(page.locator('canvas[aria-label="运动路线图"] span')).toHaveText(['1'])
+    await expect.poll(async () => (await markers(page)).get('map_run')).toEqual(last)
+    const size = await canvasSize(page)
+    const inView = async (centre: Fix, what: string) => {
+      // The pin rises above the middle of the map, where the runner stands; the track lies below it.
+      expect(await drawnNear(page, size.w / 2, size.h / 2 - 22), `${what}: the runner's pin`).toBe(true)
+      for (const point of [track[0], track[4], track[8]]) {
+        const at = await onMap(page, point, centre)
+        expect(near(await mapPixel(page, at.x, at.y), ORANGE), `${what}: the line at ${point.lat}`).toBe(true)
+      }
+    }
+    await expect.poll(() => drawnNear(page, size.w / 2, size.h / 2 - 22)).toBe(true)
+    await inView(last, 'opened')
+
+    // "定位" without a position moves nothing.
+    await page.getByText('定位', { exact: true }).click()
+    await page.clock.runFor(1000)
+    expect((await markers(page)).get('map_run')).toEqual(last)
+    await inView(last, 'after "定位"')
+
+    // "全程" fits the track and the runner above the card: the line is drawn where the fit puts it.
+    await page.getByText('全程', { exact: true }).click()
+    const points = track.map((q) => ({ latitude: q.lat, longitude: q.lng }))
+    const fit = fitView(points, size.w, size.h, clearOfPins([20, 20, Math.floor((257 * size.w) / 750) + 20, 20]))!
+    const centre = project(fit.centre, fit.zoom)
+    for (const point of [track[0], track[5]]) {
+      const p = project({ latitude: point.lat, longitude: point.lng }, fit.zoom)
+      expect(await drawnNear(page, p.x - centre.x + size.w / 2, p.y - centre.y + size.h / 2), `the line at ${point.lat} after the fit`).toBe(true)
+    }
+
+    // Resumed: until the first fix of the new segment the runner stays at the last one.
+    await page.getByText('返回', { exact: true }).click()
+    await page.getByText('继续', { exact: true }).click()
+    await expect(page.getByText('户外跑-运动中')).toBeVisible()
+    await page.getByLabel('运动轨迹').click()
+    await expect.poll(() => app.route()).toBe(MAP)
+    await page.clock.runFor(3000)
+    expect((await outdoor(app)).lastItem).toEqual({})
+    await expect.poll(async () => (await markers(page)).get('map_run')).toEqual(last)
+    await expect.poll(() => drawnNear(page, size.w / 2, size.h / 2 - 22)).toBe(true)
+    await inView(last, 'resumed')
+
+    // The phone can be located again: "定位" puts the runner where it is, and the map with it.
+    const here = { lat: last.lat + 0.0003, lng: last.lng }
+    await context.grantPermissions(['geolocation'])
+    await context.setGeolocation({ latitude: here.lat, longitude: here.lng, accuracy: 80 })
+    await page.getByText('定位', { exact: true }).click()
+    await expect.poll(async () => (await markers(page)).get('map_run')).toEqual(here)
+    await expect.poll(() => drawnNear(page, size.w / 2, size.h / 2 - 22)).toBe(true)
+    const end = await onMap(page, track[8], here)
+    expect(near(await mapPixel(page, end.x, end.y), ORANGE), 'the track still in view').toBe(true)
+  })
+})
 
 test.describe('live screen map picture and the map before any fix', () => {
   test('with a goal the map picture stands at the end of the goal line', async ({ page, app }) => {

@@ -78,24 +78,38 @@ export function createCountdown({ delayMs, onFigure, onGo }: CountdownOptions): 
 export interface LongPress {
   /** The finger went down: the hold starts (again). */
   start(): void
-  /** The finger lifted or the touch was cancelled before the hold was long enough. */
+  /**
+   * The finger lifted. Before the hold was long enough it cancels it; after, the release is no
+   * tap: the browser would otherwise make a click of it on whatever now lies under the finger
+   * (the dialog the hold opened), so its default is prevented.
+   */
+  end(event?: { preventDefault?: () => void }): void
+  /** The touch was cancelled: the hold ends without `onPress`. */
   cancel(): void
 }
 
 /** A hold of `ms` that calls `onPress` once; lifting the finger before cancels it. */
 export function createLongPress(onPress: () => void, ms = LONG_PRESS_MS): LongPress {
   let timer: ReturnType<typeof setTimeout> | null = null
+  /** The hold of the finger now down has called `onPress`. */
+  let pressed = false
   const cancel = () => {
     if (timer) clearTimeout(timer)
     timer = null
+    pressed = false
   }
   return {
     start() {
       cancel()
       timer = setTimeout(() => {
         timer = null
+        pressed = true
         onPress()
       }, ms)
+    },
+    end(event) {
+      if (pressed) event?.preventDefault?.()
+      cancel()
     },
     cancel,
   }

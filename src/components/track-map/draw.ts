@@ -6,7 +6,7 @@
  * World coordinates are CSS pixels of the Web-Mercator plane at a zoom level: the whole
  * world is 256 × 2^zoom pixels wide, x grows to the east and y to the south.
  */
-import type { MapPoint, Padding, TrackLine } from './types'
+import type { MapPoint, Padding, TrackLine, TrackMarker } from './types'
 
 export interface World {
   x: number
@@ -92,6 +92,32 @@ export function tilesInView(origin: World, width: number, height: number, tile =
 export function viewOrigin(centre: World, width: number, height: number, pixelRatio: number): World {
   const snap = (v: number) => Math.round(v * pixelRatio) / pixelRatio
   return { x: snap(centre.x - width / 2), y: snap(centre.y - height / 2) }
+}
+
+/**
+ * A fit's padding (px: top, right, bottom, left) widened by what the markers draw beyond their
+ * points, so that a view fitted to the points shows the markers whole as well: a picture stands
+ * on its point, its bottom centre there (the finish flag rises its height above the last point),
+ * and a label lies at its anchor offset from its point.
+ */
+export function clearOfMarkers(padding: Padding | undefined, markers: readonly TrackMarker[]): Padding {
+  let [up, right, down, left] = [0, 0, 0, 0]
+  for (const m of markers) {
+    if (m.iconPath) {
+      up = Math.max(up, m.height)
+      right = Math.max(right, m.width / 2)
+      left = Math.max(left, m.width / 2)
+    }
+    const label = m.label
+    if (label) {
+      up = Math.max(up, -label.anchorY)
+      down = Math.max(down, label.anchorY + label.height)
+      left = Math.max(left, -label.anchorX)
+      right = Math.max(right, label.anchorX + label.width)
+    }
+  }
+  const [top, r, bottom, l] = padding ?? [0, 0, 0, 0]
+  return [top + up, r + right, bottom + down, l + left]
 }
 
 /**

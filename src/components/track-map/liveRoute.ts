@@ -15,7 +15,11 @@ export interface RouteState {
 export interface RouteFrame {
   polyline: TrackLine[]
   covers: TrackMarker[]
-  /** The last accepted fix, where the map centres and the runner goes; null while there is none. */
+  /**
+   * Where the map centres and the runner goes: the last accepted fix; without one (after a
+   * pause or a resume), the end of the track for a runner that has no place yet; else null,
+   * and nothing moves.
+   */
   fix: MapPoint | null
 }
 
@@ -26,12 +30,24 @@ export function fixOf(item: Partial<SegmentPoint> | null | undefined): MapPoint 
   return isPosition(point) ? point : null
 }
 
+/** The last point of the last segment that holds one. */
+function trackEnd(segments: readonly (readonly SegmentPoint[])[]): MapPoint | null {
+  for (let i = segments.length - 1; i >= 0; i--) {
+    const segment = segments[i]
+    const end = fixOf(segment[segment.length - 1])
+    if (end) return end
+  }
+  return null
+}
+
 /**
  * `android` sizes the badges; `start` is where the runner stands until a position is known
  * (null: no runner marker until then).
  */
 export function createLiveRoute(android: boolean, start: MapPoint | null) {
   let runner: MapPoint | null = start
+  /** The runner stands where the run or the phone was: not at `start` any more. */
+  let placed = false
   const segmentLines = createSegmentLines()
   return {
     get runner(): MapPoint | null {
@@ -43,18 +59,24 @@ export function createLiveRoute(android: boolean, start: MapPoint | null) {
     },
     /**
      * The redraw for the run's state; null when no segment holds a fix (nothing changes then).
-     * Without a last fix the runner keeps its place: it never moves to a missing position.
+     * Without a last fix (a pause or a resume cleared it) the runner keeps its place, and never
+     * moves to a missing position; one that has had no place yet goes to the end of the track,
+     * the last point the run accepted, rather than stand at `start` far from the route.
      */
     redraw(state: RouteState): RouteFrame | null {
       const segments = keptSegments(state.multiTrack, state.runData)
       if (!segments.length) return null
-      const fix = fixOf(state.lastItem)
-      if (fix) runner = fix
+      const fix = fixOf(state.lastItem) ?? (placed ? null : trackEnd(segments))
+      if (fix) {
+        runner = fix
+        placed = true
+      }
       return { polyline: segmentLines(segments), covers: routeMarkers(runner, segments, android), fix }
     },
     /** The runner put at `to` (the phone's position), the badges kept. */
     moveRunner(to: MapPoint, covers: readonly TrackMarker[]): TrackMarker[] {
       runner = to
+      placed = true
       return [runnerMarker(to), ...covers.filter((m) => m.id !== RUNNER_ID)]
     },
   }

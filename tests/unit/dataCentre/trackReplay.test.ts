@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { createReplay, mapView, REPLAY_MS } from '@/run/trackReplay'
+import { createReplay, mapView, REPLAY_MS, sampleOf } from '@/run/trackReplay'
 import type { MapPoint } from '@/components/track-map/types'
 import { createTableSql } from '@/platform/localDb/types'
 
@@ -15,6 +15,18 @@ describe('the test map', () => {
 
   it('draws nothing without a point', () => {
     expect(mapView([])).toBeNull()
+  })
+})
+
+describe('a sampled position', () => {
+  it.each([
+    ['a current position', { coords: { latitude: 30.25, longitude: 120.15, speed: 0, accuracy: 5 } }, [120.15, 30.25]],
+    ['coordinates given as text', { coords: { latitude: '30.25', longitude: '120.15', speed: 0, accuracy: 5 } }, [120.15, 30.25]],
+    ['a position without coordinates', { coords: {} }, null],
+    ['coordinates off the globe', { coords: { latitude: 95, longitude: 120, speed: 0, accuracy: 5 } }, null],
+    ['no position', undefined, null],
+  ])('%s gives %o', (_what, position, sample) => {
+    expect(sampleOf(position as Parameters<typeof sampleOf>[0])).toEqual(sample)
   })
 })
 

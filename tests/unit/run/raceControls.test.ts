@@ -64,6 +64,26 @@ describe('long press', () => {
     vi.advanceTimersByTime(5000)
     expect(press).toHaveBeenCalledTimes(1)
   })
+
+  it.each([
+    ['after the hold fired', 2000, true, 1],
+    ['before the hold was long enough', 1999, false, 0],
+  ])('a finger lifted %s: the release is a tap only when nothing was pressed', (_when, held, prevented, presses) => {
+    const press = vi.fn()
+    const hold = createLongPress(press)
+    const release = { preventDefault: vi.fn() }
+    hold.start()
+    vi.advanceTimersByTime(held)
+    hold.end(release)
+    vi.advanceTimersByTime(5000)
+    expect(release.preventDefault).toHaveBeenCalledTimes(prevented ? 1 : 0)
+    expect(press).toHaveBeenCalledTimes(presses)
+    // The next touch, lifted at once, is a plain tap again.
+    const next = { preventDefault: vi.fn() }
+    hold.start()
+    hold.end(next)
+    expect(next.preventDefault).not.toHaveBeenCalled()
+  })
 })
 
 describe('unlock slider', () => {

@@ -3,6 +3,7 @@ import {
   createSystemPermission, backgroundRunGuide, BACKGROUND_TEXT, RETURN_LIMIT_MS, READ_LIMIT_MS,
   LOCATION_TITLE, LOCATION_TEXT, BATTERY_TEXT, FLOATING_TITLE, NOTIFICATION_TITLE, SENSOR_TITLE,
 } from '@/run/systemPeremission'
+import { promptsReplaced } from '@/common/settingsModal'
 import type { DeviceSettings, Reading, SensorState } from '@/platform/deviceSettings'
 import type { KeepAlive } from '@/platform/keepAlive'
 
@@ -79,6 +80,8 @@ function fakePhone(system: 'android' | 'ios' = 'android') {
 }
 
 beforeEach(() => {
+  // Each test starts without a dialog on screen: a prompt an earlier test left open is gone.
+  promptsReplaced()
   modals = []
   Object.assign(fakeUni.uni, { showModal: (options: ModalOptions) => void modals.push(options) })
   vi.spyOn(console, 'warn').mockImplementation(() => undefined)

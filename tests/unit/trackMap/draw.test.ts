@@ -1,8 +1,10 @@
 import { describe, expect, it } from 'vitest'
 import {
-  diffLines, fitView, project, snapshotLines, thinLine, tilesOfStep, unproject, worldSize, type World,
+  clearOfMarkers, diffLines, fitView, project, snapshotLines, thinLine, tilesOfStep, unproject, worldSize, type World,
 } from '@/components/track-map/draw'
-import type { MapPoint, TrackLine } from '@/components/track-map/types'
+import type { MapPoint, TrackLine, TrackMarker } from '@/components/track-map/types'
+import { getRenderMapParams } from '@/run/distance'
+import { routeMarkers } from '@/components/track-map/segments'
 import { straightTrack } from './tracks'
 
 const line = (points: MapPoint[], color = '#FF9928', width = 4): TrackLine => ({ points, color, width, dottedLine: false })
@@ -81,6 +83,43 @@ describe('fitting a view to points', () => {
     const xs = screen.map((s) => s.x)
     expect(Math.min(...xs)).toBeCloseTo(20, 4)
     expect(Math.max(...xs)).toBeCloseTo(w - 20, 4)
+  })
+
+  it.each([
+    ['north', [[30.25, 120.15], [30.2525, 120.15], [30.255, 120.1505], [30.2575, 120.151]]],
+    ['east', [[30.25, 120.15], [30.2501, 120.159]]],
+    ['south-west', [[30.2575, 120.159], [30.25, 120.15]]],
+  ])('a track running %s fitted with room for its markers shows the finish flag whole inside the margins', (_way, pairs) => {
+    const [w, h, margin, panel] = [390, 844, 30, 224]
+    const params = getRenderMapParams(pairs.map(([lat, lng]) => ({ lat, lng })))
+    const points = params.polyline[0].points
+    const fit = fitView(points, w, h, clearOfMarkers([margin, margin, panel + margin, margin], params.covers))!
+    const centre = project(fit.centre, fit.zoom)
+    const flag = params.covers[0]!
+    const foot = project(flag, fit.zoom)
+    const x = foot.x - centre.x + w / 2
+    const y = foot.y - centre.y + h / 2
+    // The picture stands on the last point, its bottom centre there.
+    expect(y - flag.height).toBeGreaterThanOrEqual(margin - 1e-6)
+    expect(x - flag.width / 2).toBeGreaterThanOrEqual(margin - 1e-6)
+    expect(x + flag.width / 2).toBeLessThanOrEqual(w - margin + 1e-6)
+    expect(y).toBeLessThanOrEqual(h - panel - margin + 1e-6)
+  })
+
+  it.each([
+    ['no marker', [], [10, 20, 30, 40]],
+    ['the finish flag: its height above, half its width each side', getRenderMapParams([{ lat: 30.25, lng: 120.15 }]).covers, [52.5, 34, 30, 54]],
+    [
+      'the runner and the badges of the live route: the pin above, the badge label around the point',
+      routeMarkers({ latitude: 30.25, longitude: 120.15 }, [[{ lat: 30.25, lng: 120.15 }]], true),
+      [40, 27, 36, 47],
+    ],
+  ] as [string, TrackMarker[], number[]][])('the margins around %s', (_what, markers, padding) => {
+    expect(clearOfMarkers([10, 20, 30, 40], markers)).toEqual(padding)
+  })
+
+  it('without margins, room for the markers alone', () => {
+    expect(clearOfMarkers(undefined, getRenderMapParams([{ lat: 30.25, lng: 120.15 }]).covers)).toEqual([42.5, 14, 0, 14])
   })
 
   it('gives the closest zoom for one point and nothing for no point', () => {

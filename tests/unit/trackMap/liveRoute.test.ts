@@ -38,14 +38,38 @@ describe('the live route of a run', () => {
     expect(runnerOf(frame.covers)).toMatchObject({ latitude: second[2].lat, longitude: second[2].lng })
   })
 
-  it('keeps the runner at the default position until a fix is known, and has no runner without one', () => {
+  it('stands the runner at the default position before any redraw, and has no runner without one', () => {
     expect(createLiveRoute(true, DEFAULT).initialCovers()).toEqual([expect.objectContaining({ id: 'map_run', ...DEFAULT })])
+    expect(createLiveRoute(true, null).initialCovers()).toEqual([])
+  })
+
+  it.each([
+    ['paused after two segments', [seg(30.24, 3), seg(30.25, 4)], [], { latitude: 30.2503, longitude: 120.15 }],
+    ['paused after one segment', [seg(30.25, 2)], [], { latitude: 30.2501, longitude: 120.15 }],
+    ['whose open segment holds fixes but no last fix', [seg(30.24, 3)], seg(30.26, 2), { latitude: 30.2601, longitude: 120.15 }],
+  ])('opened on a run %s: the runner and the centre go to the last accepted point, never to the default far away', (_when, closed, open, end) => {
+    for (const start of [DEFAULT, null]) {
+      const route = createLiveRoute(true, start)
+      const frame = route.redraw({ multiTrack: closed, runData: open, lastItem: {} })!
+      expect(runnerOf(frame.covers)).toMatchObject(end)
+      expect(frame.fix).toEqual(end)
+      // The next redraws without a fix leave the runner and the centre where they are.
+      const again = route.redraw({ multiTrack: closed, runData: open, lastItem: {} })!
+      expect(again.fix).toBeNull()
+      expect(runnerOf(again.covers)).toMatchObject(end)
+    }
+  })
+
+  it('a runner put at the phone\'s position stays there through redraws without a fix', () => {
     const route = createLiveRoute(true, DEFAULT)
+    const here = { latitude: 30.3, longitude: 120.2 }
+    route.moveRunner(here, route.initialCovers())
     const frame = route.redraw({ multiTrack: [seg(30.24, 3)], runData: [], lastItem: {} })!
-    expect(runnerOf(frame.covers)).toMatchObject(DEFAULT)
-    const bare = createLiveRoute(true, null)
-    expect(bare.initialCovers()).toEqual([])
-    expect(runnerOf(bare.redraw({ multiTrack: [seg(30.24, 3)], runData: [], lastItem: {} })!.covers)).toBeUndefined()
+    expect(frame.fix).toBeNull()
+    expect(runnerOf(frame.covers)).toMatchObject(here)
+    // A fix of the run moves it on.
+    const next = fix(30.2404, 120.15)
+    expect(runnerOf(route.redraw({ multiTrack: [seg(30.24, 3)], runData: [next], lastItem: next })!.covers)).toMatchObject({ latitude: next.lat, longitude: next.lng })
   })
 
   it('changes nothing while no segment holds a fix', () => {
@@ -60,7 +84,7 @@ describe('the live route of a run', () => {
     [false, 1],
   ])('sizes the badges 0 by 0 on Android (%s) and 1 by 1 elsewhere', (android, size) => {
     const frame = createLiveRoute(android, null).redraw({ multiTrack: [], runData: seg(30.24, 2), lastItem: {} })!
-    expect(frame.covers[0]).toMatchObject({
+    expect(frame.covers.find((m) => m.id === 1)).toMatchObject({
       id: 1, width: size, height: size, iconPath: '', rotate: 0,
       label: { content: '1', color: '#fff', width: 14, height: 13, borderWidth: 0, borderRadius: 7, bgColor: '#00C188', anchorX: -7, anchorY: -7, textAlign: 'center' },
     })
