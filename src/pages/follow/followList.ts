@@ -2,7 +2,6 @@
 import { getFollowList } from '@/api/competition'
 import { PageRefused, createPager, type Pager } from '@/common/paging'
 import { competitionTo } from '@/common/buriedPoint'
-import { showsEmpty as listShowsEmpty } from '@/components/paged-list/empty'
 import type { Game } from '@/api/types'
 
 export const PAGE_SIZE = 10
@@ -37,9 +36,6 @@ export function createFollowList(toast: (text: string) => void, request = getFol
     return { items: Array.isArray(body.data.list) ? body.data.list : [], pages: Number(body.data.pages) || 0 }
   })
 }
-
-/** The empty state: the list has no row after its last page, or after a failed first page. */
-export const showsEmpty = (pager: Pick<Pager<Game>, 'list' | 'status' | 'loaded' | 'failed'>): boolean => listShowsEmpty(pager, true)
 
 const DETAIL: Record<string, string> = {
   '1': '/pages/competition/Detail/OnlineDetail',
