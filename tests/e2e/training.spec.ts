@@ -72,11 +72,12 @@ test.describe('course and news lists', () => {
     expect((await bodies(standIn, NEWS)).map((b) => b.current)).toEqual([1])
   })
 
-  test('a news list whose first page did not come starts again when its tab is shown; a row opens the detail as news', async ({ page, app, standIn }) => {
-    await standIn.fault({ path: NEWS, status: 500 })
+  test('a news list whose first page did not come says so and starts again when its tab is shown; a row opens the detail as news', async ({ page, app, standIn }) => {
+    await standIn.fault({ path: NEWS, status: 500, msg: '服务异常' })
     await app.open({ route: TRAINING })
     await expect(page.getByText('网络异常')).toBeVisible()
-    await expect(page.locator('.pager-item').nth(1).locator('.qx-load-more')).toHaveText('点击加载更多')
+    await expect(page.locator('.pager-item').nth(1).locator('.load-failed')).toContainText('服务异常')
+    await expect(page.locator('.pager-item').nth(1).getByText('空空如也', { exact: false })).toHaveCount(0)
     await page.getByText('培训资讯', { exact: true }).click()
     await expect.poll(async () => (await bodies(standIn, NEWS)).map((b) => b.current)).toEqual([1, 1])
     const row = page.locator('.pager-item').nth(1).locator('.tran-card').first()

@@ -1,5 +1,9 @@
 /** The failed-answer sweep's rows of the main service's lists and detail pages. */
+import type { Page } from '@playwright/test'
 import type { FailedAnswerCase } from './failedAnswer'
+
+/** The albums' "more" icon, which enters the selection mode for deleting. */
+const selectionMenu = (page: Page) => page.locator('.qx-nav-bar-right .uni-icons, .qx-nav-bar-right uni-icons')
 
 export const MAIN_SERVICE_CASES: FailedAnswerCase[] = [
   {
@@ -8,5 +12,139 @@ export const MAIN_SERVICE_CASES: FailedAnswerCase[] = [
     path: '/kvApi/app/userGameRelation/list',
     absent: ['空空如也', '点击加载更多'],
     loaded: '2027嘉兴南湖公益助残跑',
+  },
+  {
+    name: 'the album list',
+    route: '/pages/Personal/PhotoAlbum/PhotoAlbum',
+    path: '/kvApi/app/photoAlbum/list',
+    absent: ['空空如也', '查看详情', selectionMenu],
+    loaded: '2026杭州运河健康跑',
+  },
+  {
+    name: 'an album',
+    route: '/pages/Personal/PhotoAlbum/detail?id=2005',
+    path: '/kvApi/app/photoAlbum/photo/list',
+    absent: ['暂无照片', (page) => page.locator('.qx-empty'), selectionMenu],
+    loaded: (page) => page.locator('.photo'),
+  },
+  {
+    name: 'the points detail',
+    route: '/pagesA/integralDetail/integralDetail',
+    path: '/kvApi/integral/getUserIntegralDetail',
+    absent: ['当前积分', '规则说明'],
+    loaded: '当前积分',
+  },
+  {
+    name: 'the health ranking',
+    route: '/pagesA/healthyRank/healthyRank',
+    path: '/kvApi/running/dailyRimingRank',
+    absent: ['暂无', '排名', '总里程（公里）'],
+    loaded: '总里程（公里）',
+  },
+  {
+    name: 'the certificate list',
+    route: '/pages/Personal/Certificate/Certificate',
+    path: '/kvApi/app/score/getCertificateList',
+    absent: ['参赛项目', (page) => page.locator('.qx-empty')],
+    loaded: '2026钱塘江畔10公里精英赛',
+  },
+  {
+    name: 'a certificate',
+    route: '/pages/Personal/Certificate/detail?id=9009&itemId=90091&gameType=2&scoreId=9809',
+    path: '/kvApi/app/score/getCertificateListInfo',
+    absent: ['下载证书', '净时长', '参赛号码'],
+    loaded: '01:02:05',
+  },
+  {
+    name: 'a family certificate',
+    route: '/pages/Personal/Certificate/parentDetails?id=9003&itemId=90031&gameType=2&scoreId=9803',
+    path: '/kvApi/app/score/getCertificateListInfo',
+    absent: ['下载证书', '家庭证书', '单人证书', '净时长'],
+    loaded: '家庭证书',
+  },
+  {
+    name: 'a training course',
+    route: '/pagesTrain/Detail/detail?id=6002',
+    path: '/kvApi/app/enter/select/trainConfigureInfo',
+    absent: ['报名未开始', '我要报名', '发布时间', (page) => page.locator('.materials'), (page) => page.locator('.qx-nav-bar-right .uni-icons, .qx-nav-bar-right uni-icons')],
+    loaded: '我要报名',
+  },
+  {
+    name: 'a training registration',
+    route: '/pagesTrain/register-info/register_detail?enterId=7102',
+    path: '/kvApi/app/enter/select/trainEnterInfo',
+    absent: ['培训运动', '姓名', '证件照'],
+    loaded: '裁判员',
+  },
+  {
+    name: 'the form of a training registration being changed',
+    route: '/pagesTrain/register-info/register?enterId=7102',
+    path: '/kvApi/app/enter/select/trainEnterInfo',
+    absent: ['提交报名', '培训运动', '证件照'],
+    loaded: '提交报名',
+  },
+  {
+    name: 'the file page of a training registration',
+    route: '/pagesTrain/register-info/submitInfo?enterId=7101&isFinal=1&id=6001',
+    path: '/kvApi/app/enter/select/trainEnterInfo',
+    absent: ['取消报名', '提交报名', '修改报名信息', '打开报名信息文件', '保存文件路径'],
+    loaded: '打开报名信息文件',
+  },
+  {
+    name: 'the training courses',
+    route: '/pages/training/training',
+    path: '/kvApi/app/enter/select/trainConfigureInfo',
+    absent: ['空空如也', '点击加载更多'],
+    loaded: (page) => page.locator('.tran-card'),
+  },
+  {
+    name: 'the result inquiry',
+    route: '/pages/ResultInquiry/ResultInquiry',
+    path: '/kvApi/app/score/getScoreList',
+    absent: ['暂无赛事成绩', '赛事项目'],
+    loaded: '赛事项目',
+  },
+  {
+    name: 'a device-timed result',
+    route: '/pages/ResultInquiry/MatchResult/MatchResult?gameId=2005&itemId=25051&scoreId=9101',
+    path: '/kvApi/app/score/getGameEqumentScore',
+    method: 'GET',
+    absent: ['名次', '查看证书', '净时长', '暂无成绩'],
+    loaded: '查看证书',
+  },
+  {
+    name: 'a team result',
+    route: '/pages/ResultInquiry/MatchResult/MatchResult?gameId=3003&itemId=300301&teamId=703',
+    path: '/kvApi/gameSocialSports/app/getFrisbeeScore',
+    absent: ['名次', '团队名称', '暂无成绩'],
+    loaded: '优秀教练员:',
+  },
+  {
+    name: 'a score history',
+    route: '/pages/Score/historyScore?gameId=1001&itemId=11011&gameType=1',
+    path: '/kvApi/gameOnline/app/findHistoryOnlineGameScoreInfo',
+    absent: ['成绩：', '上传成绩', '删除'],
+    loaded: '成绩：00:27:30',
+  },
+  {
+    name: 'a score',
+    route: '/pages/Score/scoreDetail?gameId=1001&itemId=11011',
+    path: '/kvApi/gameOnline/app/findOnlineGameScoreInfo',
+    absent: ['重新比赛', '查看证书', '历史成绩', '成绩排名', '参赛项目'],
+    loaded: '历史成绩',
+  },
+  {
+    name: 'an offline score',
+    route: '/pages/Score/scoreDetail?gameId=9006&itemId=90061&gameType=2',
+    path: '/kvApi/app/score/info',
+    absent: ['重新比赛', '查看证书', '历史成绩', '成绩排名'],
+    loaded: '历史成绩',
+  },
+  {
+    name: 'the message centre',
+    route: '/pagesA/MessageCenter/MessageCenter',
+    path: '/kvApi/app/message/getMyMessage',
+    absent: ['暂无消息', '点击加载更多'],
+    loaded: '报名成功',
   },
 ]
