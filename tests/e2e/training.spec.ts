@@ -321,6 +321,43 @@ test.describe('registration form and file', () => {
     }
   })
 
+  test.describe('a refused action on the file page says the backend\'s word and leaves the page as it was', () => {
+    const CANCEL = '/kvApi/app/enter/delete/trainEnterInfo'
+    const cancel = async (page: Page) => {
+      await page.getByText('取消报名', { exact: true }).click()
+      await page.locator('.uni-modal__btn_primary').click()
+    }
+    const openFile = (page: Page) => page.getByText('打开报名信息文件').click()
+    for (const { name, path, fault, act, reads } of [
+      { name: 'a cancel refused with its msg', path: CANCEL, fault: { code: 500, msg: '培训已开班，无法取消' }, act: cancel, reads: '培训已开班，无法取消' },
+      { name: 'a cancel refused without msg', path: CANCEL, fault: { code: 500 }, act: cancel, reads: '取消报名失败' },
+      { name: 'a PDF refused with its msg', path: PDF, fault: { code: 500, msg: '报名文件生成中' }, act: openFile, reads: '报名文件生成中' },
+      { name: 'a PDF answered HTTP 500', path: PDF, fault: { status: 500, msg: '报名信息不存在' }, act: openFile, reads: '报名信息不存在' },
+    ]) {
+      test(name, async ({ page, app, standIn }) => {
+        await signedIn(app, standIn, `${DETAIL}?id=6001`)
+        await page.getByText('查看报名', { exact: true }).click()
+        await expect(page.locator('.uni-page-head__title')).toHaveText('查看报名信息')
+        const pathLine = page.locator('.path')
+        await expect(pathLine).toHaveText(/\.pdf$/)
+        const kept = await pathLine.textContent()
+        await standIn.fault({ path, ...fault })
+        await act(page)
+        await expect(page.locator('uni-toast').getByText(reads, { exact: true })).toBeVisible()
+        expect(await app.route()).toBe('pagesTrain/register-info/submitInfo')
+        await expect(pathLine).toHaveText(kept!)
+        await expect(page.getByText('取消报名', { exact: true })).toBeVisible()
+        expect(await opens(app)).toEqual([])
+        // The registration is still there: the course offers "查看报名", not "我要报名".
+        await page.goBack()
+        await expect.poll(() => app.route()).toBe('pagesTrain/Detail/detail')
+        await page.reload()
+        await app.ready()
+        await expect(page.getByText('查看报名', { exact: true })).toBeVisible()
+      })
+    }
+  })
+
   test('a teacher\'s registration detail shows "无" under "毕业院校"; codes "1,2" show both occupations', async ({ page, app, standIn }) => {
     await signedIn(app, standIn, `${RECORD}?enterId=7102`)
     const row = (title: string) => page.locator('.row').filter({ has: page.getByText(title, { exact: true }) }).locator('.row-value')
