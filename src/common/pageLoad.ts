@@ -4,7 +4,8 @@
  * failure view (`load-failed`) in its place, whose "重新加载" calls `run` again.
  */
 import { reactive } from 'vue'
-import { failureText } from './loadFailure'
+import { AnswerRefused, answerData, failureText } from './loadFailure'
+import type { ApiResult } from '@/api/types'
 
 export interface PageLoad {
   /** The data of the last load that succeeded is laid on the page. */
@@ -48,4 +49,17 @@ export function createPageLoad<T>(fetch: () => Promise<T>, apply: (data: T) => v
     },
   }) as PageLoad
   return state
+}
+
+/**
+ * The one record a detail answer must hold: its `data` when that is an object; a refusal, or an
+ * accepted answer without a record, throws `AnswerRefused` (with the backend's `msg`).
+ */
+export function detailOf<T extends object>(answer: { data?: ApiResult<T> | null } | ApiResult<T> | null | undefined): T {
+  const record = answerData(answer)
+  if (!record || typeof record !== 'object') {
+    const body = (answer && typeof answer === 'object' && 'config' in answer ? answer.data : answer) as { code?: unknown; msg?: unknown } | null | undefined
+    throw new AnswerRefused(body?.code, typeof body?.msg === 'string' ? body.msg.trim() : '')
+  }
+  return record
 }

@@ -2,7 +2,7 @@
 import type { ApiResult, PointsRecord, PointsSummary } from '@/api/types'
 import type { HttpResponse } from '@/http/request'
 import { entryOf } from '@/common/codes'
-import { AnswerRefused, answerData } from '@/common/loadFailure'
+import { detailOf } from '@/common/pageLoad'
 
 export const RESOURCE_LABELS: Readonly<Record<string, string>> = {
   '1': '签到',
@@ -37,8 +37,7 @@ export const amountText = (row: Pick<PointsRow, 'isAdd' | 'value'>) => `${row.is
 
 /** The rows and balance of an answer; throws `AnswerRefused` for a refusal or an answer without them. */
 export function historyOf(res: HttpResponse<ApiResult<PointsSummary>> | undefined): { rows: PointsRow[]; total: number } {
-  const summary = answerData(res?.data)
-  if (!summary || typeof summary !== 'object') throw new AnswerRefused(res?.data?.code, '')
+  const summary = detailOf(res?.data)
   const records = Array.isArray(summary.integralDetailInfos) ? summary.integralDetailInfos : []
   return { rows: records.map(rowOf), total: Number(summary.surplusIntegral) || 0 }
 }

@@ -2,8 +2,8 @@
 import type { Page } from '@playwright/test'
 import type { FailedAnswerCase } from './failedAnswer'
 
-/** The albums' "more" icon, which enters the selection mode for deleting. */
-const selectionMenu = (page: Page) => page.locator('.qx-nav-bar-right .uni-icons, .qx-nav-bar-right uni-icons')
+/** The icon on the right of a page's own bar: a share, or the albums' "more" that enters the selection for deleting. */
+const barIcon = (page: Page) => page.locator('.qx-nav-bar-right .uni-icons, .qx-nav-bar-right uni-icons')
 
 export const MAIN_SERVICE_CASES: FailedAnswerCase[] = [
   {
@@ -17,14 +17,14 @@ export const MAIN_SERVICE_CASES: FailedAnswerCase[] = [
     name: 'the album list',
     route: '/pages/Personal/PhotoAlbum/PhotoAlbum',
     path: '/kvApi/app/photoAlbum/list',
-    absent: ['空空如也', '查看详情', selectionMenu],
+    absent: ['空空如也', '查看详情', barIcon],
     loaded: '2026杭州运河健康跑',
   },
   {
     name: 'an album',
     route: '/pages/Personal/PhotoAlbum/detail?id=2005',
     path: '/kvApi/app/photoAlbum/photo/list',
-    absent: ['暂无照片', (page) => page.locator('.qx-empty'), selectionMenu],
+    absent: ['暂无照片', (page) => page.locator('.qx-empty'), barIcon],
     loaded: (page) => page.locator('.photo'),
   },
   {
@@ -66,7 +66,7 @@ export const MAIN_SERVICE_CASES: FailedAnswerCase[] = [
     name: 'a training course',
     route: '/pagesTrain/Detail/detail?id=6002',
     path: '/kvApi/app/enter/select/trainConfigureInfo',
-    absent: ['报名未开始', '我要报名', '发布时间', (page) => page.locator('.materials'), (page) => page.locator('.qx-nav-bar-right .uni-icons, .qx-nav-bar-right uni-icons')],
+    absent: ['报名未开始', '我要报名', '发布时间', (page) => page.locator('.materials'), barIcon],
     loaded: '我要报名',
   },
   {
@@ -146,5 +146,32 @@ export const MAIN_SERVICE_CASES: FailedAnswerCase[] = [
     path: '/kvApi/app/message/getMyMessage',
     absent: ['暂无消息', '点击加载更多'],
     loaded: '报名成功',
+  },
+  {
+    name: 'a news article',
+    route: '/pages/News/NewsDetail/NewsDetail?id=8001',
+    path: '/kvApi/app/news/info',
+    method: 'GET',
+    signedIn: false,
+    absent: ['发布日期：', '阅读：', barIcon],
+    loaded: '2027杭州马拉松报名正式启动',
+  },
+  {
+    name: 'a public-welfare article',
+    route: '/pagesA/CharityCompetition/infomationArticle?id=9001',
+    path: '/kvApi/app/publicWelfare/article/info',
+    method: 'GET',
+    signedIn: false,
+    absent: ['发布日期：', '阅读：', barIcon, (page) => page.locator('.like')],
+    loaded: '运动安全知识讲座回顾',
+  },
+  {
+    name: 'a public-welfare video',
+    route: '/pagesA/CharityCompetition/infomationVideo?id=9501',
+    path: '/kvApi/app/publicWelfare/video/info',
+    method: 'GET',
+    signedIn: false,
+    absent: [barIcon, (page) => page.locator('.like'), (page) => page.locator('.bar')],
+    loaded: (page) => page.locator('.like'),
   },
 ]

@@ -2,13 +2,11 @@
  * What the certificate pages write on a certificate: the values of its entrants joined, the
  * net time as a score text, the render data of each page, and where a list row leads.
  */
-import type { ApiResult, CertEnterInfo, CertificateRecord } from '@/api/types'
+import type { CertEnterInfo, CertificateRecord } from '@/api/types'
 import type { CertRenderData } from '@/components/cert-img/certLayout'
 import { formatDuring } from '@/common/time'
 import { isCode, isSet } from '@/common/codes'
 import { routeAddress } from '@/common/routes'
-import { AnswerRefused, answerData } from '@/common/loadFailure'
-import type { HttpResponse } from '@/http/request'
 
 export const DETAIL = '/pages/Personal/Certificate/detail'
 export const FAMILY = '/pages/Personal/Certificate/parentDetails'
@@ -90,10 +88,3 @@ export function certificateQuery(query: Record<string, string | undefined>) {
 /** Download outcomes of the detail pages. */
 export const DOWNLOADED = '下载成功'
 export const DOWNLOAD_FAILED = '下载失败'
-
-/** The record of a detail answer; throws `AnswerRefused` for a refusal or an answer without one. */
-export function recordOf(res: HttpResponse<ApiResult<CertificateRecord>>): CertificateRecord {
-  const record = answerData(res)
-  if (!record || typeof record !== 'object') throw new AnswerRefused(res?.data?.code, '')
-  return record
-}
