@@ -27,7 +27,7 @@ for (const row of CASES) {
       if (row.reach) await row.reach(page)
 
       const view = row.failureView ? row.failureView(page) : page.locator('.load-failed').filter({ visible: true }).first()
-      await expect(view).toContainText(failure.reads)
+      await expect(view).toContainText(failure.kind === 'dropped' && row.droppedReads ? row.droppedReads : failure.reads)
       for (const drawn of row.absent ?? []) {
         const where = typeof drawn === 'function' ? drawn(page) : page.getByText(drawn, { exact: false })
         await expect(where.filter({ visible: true })).toHaveCount(0)

@@ -22,6 +22,8 @@ export interface FailedAnswerCase {
   absent?: (string | ((page: Page) => Locator))[]
   /** A text that shows once the data came, after "重新加载" (or `reach` again); or where the data is drawn, for data without a text of its own (photos …). */
   loaded: string | RegExp | ((page: Page) => Locator)
+  /** What the page reads for a dropped request where it shows the runtime's own failure text ("request:fail") in place of the network's message. */
+  droppedReads?: string | RegExp
   /** Whether the failure view offers "重新加载"; true unless said. */
   retry?: boolean
   /** Where the failure is drawn; the shared failure view unless the page draws it elsewhere. */

@@ -174,4 +174,23 @@ export const MAIN_SERVICE_CASES: FailedAnswerCase[] = [
     absent: [barIcon, (page) => page.locator('.like'), (page) => page.locator('.bar')],
     loaded: (page) => page.locator('.like'),
   },
+  {
+    name: 'an offline competition',
+    route: '/pages/competition/Detail/Detail?id=2001',
+    path: '/kvApi/app/game/info',
+    method: 'GET',
+    signedIn: false,
+    droppedReads: /request:fail/,
+    absent: ['报名未开始', '立即报名', '赛事项目：', '赛事介绍', barIcon],
+    loaded: '赛事介绍',
+  },
+  {
+    name: 'an online competition',
+    route: '/pages/competition/Detail/OnlineDetail?id=1001',
+    path: '/kvApi/app/game/listOnline',
+    signedIn: false,
+    droppedReads: /request:fail/,
+    absent: ['报名未开始', '立即报名', '赛事项目：', '赛事介绍', barIcon],
+    loaded: '赛事介绍',
+  },
 ]
