@@ -98,6 +98,13 @@ export const MAIN_SERVICE_CASES: FailedAnswerCase[] = [
     loaded: (page) => page.locator('.tran-card'),
   },
   {
+    name: 'my training courses',
+    route: '/pagesTrain/myTraining',
+    path: '/kvApi/app/enter/select/trainConfigureInfo',
+    absent: ['空空如也', '点击加载更多'],
+    loaded: (page) => page.locator('.row-card'),
+  },
+  {
     name: 'the result inquiry',
     route: '/pages/ResultInquiry/ResultInquiry',
     path: '/kvApi/app/score/getScoreList',
