@@ -77,11 +77,12 @@ test.describe('competition picker', () => {
     await expect.poll(() => app.route()).toBe('pages/competition/competition')
   })
 
-  test('a refused first answer leaves the footer, whose tap asks again', async ({ page, app, standIn }) => {
+  test('a refused first answer says why in place of the rows; "重新加载" asks again', async ({ page, app, standIn }) => {
     await standIn.fault({ path: SIMPLE, code: 500, msg: '系统繁忙' })
     await app.open({ route: PICKER, token: await standIn.login() })
-    await expect(page.locator('.footer')).toHaveText('点击加载更多')
-    await page.locator('.footer').click()
+    await expect(page.locator('.load-failed')).toContainText('系统繁忙')
+    await expect(page.getByText('您还没有报名参加赛事', { exact: false })).toHaveCount(0)
+    await page.getByText('重新加载', { exact: true }).click()
     await expect(page.locator('.row').first()).toBeVisible()
     await expect(page.locator('.footer')).toHaveCount(0)
     expect(await asked(standIn, SIMPLE)).toEqual([1, 2])

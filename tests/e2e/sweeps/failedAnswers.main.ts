@@ -14,6 +14,13 @@ export const MAIN_SERVICE_CASES: FailedAnswerCase[] = [
     loaded: '2027嘉兴南湖公益助残跑',
   },
   {
+    name: 'the competition picker',
+    route: '/pages/competition/Search',
+    path: '/kvApi/app/game/simple/list',
+    absent: ['您还没有报名参加赛事', '点击加载更多'],
+    loaded: (page) => page.locator('.row-name'),
+  },
+  {
     name: 'the album list',
     route: '/pages/Personal/PhotoAlbum/PhotoAlbum',
     path: '/kvApi/app/photoAlbum/list',
