@@ -9,7 +9,9 @@ import { isCode } from '@/common/codes'
 import { parseChinaTime } from '@/common/time'
 import { routeAddress } from '@/common/routes'
 import { shareLink } from '@/common/shareLink'
-import type { ReleaseModule, TrainingCourse, TrainingListParams } from '@/api/types'
+import { AnswerRefused, answerData } from '@/common/loadFailure'
+import type { HttpResponse } from '@/http/request'
+import type { ApiResult, PageResult, ReleaseModule, TrainingCourse, TrainingListParams } from '@/api/types'
 
 export const PAGE_SIZE = 10
 export const MSG_NETWORK = '网络异常'
@@ -57,6 +59,17 @@ export function channelPager(tabIndex: unknown, releaseModule?: () => ReleaseMod
 /** The signed-in user's own courses. */
 export function myCoursesPager(userId: () => unknown): Pager<CourseRow> {
   return createPager<CourseRow>((current) => readPage(() => getTrainingList({ current, size: PAGE_SIZE, userId: userId() as number })))
+}
+
+/**
+ * The one record of an answer asked by its id (`data.list[0]`); throws `AnswerRefused` for a
+ * refusal or an answer without it.
+ */
+export function firstRow<T>(res: HttpResponse<ApiResult<PageResult<T>>>): T {
+  const page = answerData(res)
+  const row = page && Array.isArray(page.list) ? page.list[0] : undefined
+  if (!row) throw new AnswerRefused(res?.data?.code, '')
+  return row
 }
 
 /** The detail of a row: the news tab opens it as news, the others as a course. */

@@ -6,6 +6,7 @@
 import { getTrainEnterPDF } from '@/api/training'
 import { uploadFile } from '@/http/request'
 import { isCode } from '@/common/codes'
+import { AnswerRefused } from '@/common/loadFailure'
 import { cdnBaseUrl, hostname } from '@/config'
 import { DOC_FOLDER, fileStore, type FileStore } from '@/platform/files'
 import { downloadHeader, materialKey, pdfFileName } from '@/common/training'
@@ -51,17 +52,53 @@ export function downloadMaterial(courseId: unknown, url: string, onProgress: (pe
   return { done, abort: () => task.abort() }
 }
 
+export const MSG_NO_FILE = '获取文件失败'
+
+/** An envelope (`code`, `msg`) that came as bytes where a PDF was asked for; null for any other bytes. */
+export function envelopeIn(bytes: unknown): { code?: unknown; msg?: unknown } | null {
+  if (!(bytes instanceof ArrayBuffer) || bytes.byteLength === 0 || bytes.byteLength > 64 * 1024 || typeof TextDecoder !== 'function') return null
+  try {
+    const body: unknown = JSON.parse(new TextDecoder().decode(bytes))
+    return body && typeof body === 'object' && 'code' in body ? (body as { code?: unknown; msg?: unknown }) : null
+  } catch {
+    return null
+  }
+}
+
+const msgOf = (body: { msg?: unknown } | null | undefined) => (typeof body?.msg === 'string' ? body.msg.trim() : '')
+
+/**
+ * The PDF's bytes. Another status, an empty body or an envelope in place of the file is a
+ * refusal: it throws `AnswerRefused` with the backend's `msg`, else "获取文件失败".
+ */
+async function pdfBytes(enterId: unknown): Promise<ArrayBuffer> {
+  let res
+  try {
+    res = await getTrainEnterPDF({ enterId: enterId as number }, { responseType: 'arraybuffer' })
+  } catch (failure) {
+    // An HTTP error status rejects with the answer; no answer at all rejects as it came.
+    const answer = failure as { statusCode?: unknown; data?: unknown } | null
+    if (typeof answer?.statusCode === 'number') throw new AnswerRefused(answer.statusCode, msgOf(envelopeIn(answer.data)) || MSG_NO_FILE)
+    throw failure
+  }
+  const bytes = res.data as unknown
+  const envelope = envelopeIn(bytes) ?? (bytes && typeof bytes === 'object' && !(bytes instanceof ArrayBuffer) ? (bytes as { msg?: unknown }) : null)
+  if (res.statusCode !== 200 || !(bytes instanceof ArrayBuffer) || bytes.byteLength === 0 || envelope) {
+    throw new AnswerRefused(res.statusCode, msgOf(envelope) || MSG_NO_FILE)
+  }
+  return bytes
+}
+
 /**
  * The registration PDF on the phone: fetched anew, then kept as "_doc/" + its update time +
  * ".pdf" unless a file of that name is already there. Rejects when the answer is not 200 with
- * bytes, when the update time is no plain time stamp, or when the file cannot be written.
+ * bytes (with `AnswerRefused`, whose `msg` is the backend's or "获取文件失败"), when the update
+ * time is no plain time stamp, or when the file cannot be written.
  */
 export async function providePdf(enterId: unknown, updatedTime: unknown, store: FileStore = fileStore): Promise<string> {
   const name = pdfFileName(updatedTime)
-  if (!name) throw new Error('获取文件失败')
-  const res = await getTrainEnterPDF({ enterId: enterId as number }, { responseType: 'arraybuffer' })
-  const bytes = res.data as unknown
-  if (res.statusCode !== 200 || !(bytes instanceof ArrayBuffer) || bytes.byteLength === 0) throw new Error('获取文件失败')
+  if (!name) throw new Error(MSG_NO_FILE)
+  const bytes = await pdfBytes(enterId)
   const base64 = uni.arrayBufferToBase64(bytes)
   const path = `${DOC_FOLDER}${name}`
   if (await store.exists(path).catch(() => false)) return path

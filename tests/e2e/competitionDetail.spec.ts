@@ -140,29 +140,33 @@ test.describe('offline competition detail', () => {
     expect(await page.locator('.intro').innerHTML()).not.toMatch(/onerror|<script|javascript:/)
   })
 
-  test('a 200 without the item list toasts "加载失败" and keeps what was merged', async ({ page, app, standIn }) => {
-    await standIn.fault({ path: INFO, data: { game: game({ name: '只有赛事' }), noPayOrderId: '' } })
-    await app.open({ route: `${DETAIL}?id=2001` })
-    await expect(page.getByText('加载失败')).toBeVisible()
-    await expect(page.getByText('只有赛事')).toBeVisible()
-    await expect(page.getByText('赛事项目：', { exact: true })).toBeVisible()
-  })
-
-  test('a refused answer toasts its msg and leaves the page as it was', async ({ page, app, standIn }) => {
-    await standIn.fault({ path: INFO, code: 500, msg: '赛事不存在' })
-    await app.open({ route: `${DETAIL}?id=999` })
-    await expect(page.getByText('赛事不存在')).toBeVisible()
-    await expect(bar(page)).toHaveText(['报名未开始'])
-    await expect(page.locator('.timeline-title')).toHaveText(['开始报名', '比赛时间', '报名截止', '比赛结束'])
-  })
+  for (const [name, fault, reads] of [
+    ['a 200 without the item list', { data: { game: game({ name: '只有赛事' }), noPayOrderId: '' } }, '加载失败'],
+    ['a refused answer', { code: 500, msg: '赛事不存在' }, '赛事不存在'],
+    ['a dropped answer', { drop: true }, /^request:fail/],
+  ] as const) {
+    test(`${name} says why in place of the detail, with no registration bar; "重新加载" brings it`, async ({ page, app, standIn }) => {
+      await standIn.fault({ path: INFO, ...fault })
+      await app.open({ route: `${DETAIL}?id=2001` })
+      await expect(page.locator('.load-failed-text')).toHaveText(reads)
+      await expect(bar(page)).toHaveCount(0)
+      await expect(page.getByText('报名未开始')).toHaveCount(0)
+      await expect(page.getByText('只有赛事')).toHaveCount(0)
+      await expect(page.locator('.timeline-title')).toHaveCount(0)
+      await page.getByText('重新加载', { exact: true }).click()
+      await expect(page.locator('.timeline-title')).toHaveCount(4)
+      await expect(bar(page)).not.toHaveCount(0)
+      await expect(page.locator('.load-failed')).toHaveCount(0)
+    })
+  }
 })
 
 test.describe('online competition detail', () => {
-  test('an unknown id shows "加载失败" with "报名未开始"', async ({ page, app }) => {
+  test('an unknown id says "加载失败" with neither "报名未开始" nor empty labels', async ({ page, app }) => {
     await app.open({ route: `${ONLINE_DETAIL}?id=424242` })
-    await expect(page.getByText('加载失败')).toBeVisible()
-    await expect(bar(page)).toHaveText(['报名未开始'])
-    await expect(page.locator('.name')).toHaveText('')
+    await expect(page.locator('.load-failed')).toContainText('加载失败')
+    await expect(bar(page)).toHaveCount(0)
+    await expect(page.locator('.name')).toHaveCount(0)
   })
 
   test('signed out, "参赛详情" opens the login page, never the participation page', async ({ page, app, standIn }) => {

@@ -27,12 +27,16 @@ for (const row of CASES) {
       if (row.reach) await row.reach(page)
 
       const view = row.failureView ? row.failureView(page) : page.locator('.load-failed').filter({ visible: true }).first()
-      await expect(view).toContainText(failure.reads)
-      for (const text of row.absent ?? []) await expect(page.getByText(text, { exact: false }).filter({ visible: true })).toHaveCount(0)
+      await expect(view).toContainText(failure.kind === 'dropped' && row.droppedReads ? row.droppedReads : failure.reads)
+      for (const drawn of row.absent ?? []) {
+        const where = typeof drawn === 'function' ? drawn(page) : page.getByText(drawn, { exact: false })
+        await expect(where.filter({ visible: true })).toHaveCount(0)
+      }
 
       if (row.retry === false) return
       await view.getByText('重新加载', { exact: true }).click()
-      await expect(page.getByText(row.loaded).filter({ visible: true }).first()).toBeVisible()
+      const loaded = typeof row.loaded === 'function' ? row.loaded(page) : page.getByText(row.loaded)
+      await expect(loaded.filter({ visible: true }).first()).toBeVisible()
       await expect(page.locator('.load-failed').filter({ visible: true })).toHaveCount(0)
     })
   }

@@ -84,8 +84,25 @@ test.describe('news tab', () => {
     await expect(footer(page, 0)).toHaveCount(0)
   })
 
+  for (const [name, fault, reads] of [
+    ['refused', { code: 500, msg: '栏目加载失败' }, '栏目加载失败'],
+    ['answered HTTP 500', { status: 500, msg: '服务异常' }, '服务异常'],
+    ['dropped', { drop: true }, '网络连接失败，请检查网络'],
+  ] as const) {
+    test(`a column request ${name} says why in one page, never "空空如也～"; "重新加载" brings the columns and the first list`, async ({ page, app, standIn }) => {
+      await standIn.fault({ path: COLUMNS, ...fault })
+      await app.open({ route: TAB })
+      await expect(page.locator('.load-failed')).toContainText(reads)
+      await expect(page.getByText('空空如也～')).toHaveCount(0)
+      await expect(page.locator('.pager-item')).toHaveCount(1)
+      expect(await standIn.requests(LIST)).toHaveLength(0)
+      await page.getByText('重新加载', { exact: true }).click()
+      await expect(rows(page, 0).first()).toBeVisible()
+      await expect(page.locator('.load-failed')).toHaveCount(0)
+    })
+  }
+
   const noColumns: [string, Record<string, unknown>][] = [
-    ['a failed column request', { status: 500 }],
     ['an empty column list', { data: [] }],
     ['data that is no list', { data: { id: 1, name: '栏目' } }],
   ]
@@ -131,7 +148,9 @@ test.describe('news detail', () => {
 
   test('"复制链接" for id 25 copies the link; each share tap records one event', async ({ page, app, standIn, context }) => {
     await context.grantPermissions(['clipboard-read', 'clipboard-write'])
+    await standIn.fault({ path: INFO, data: { id: 25, title: '第二十五条资讯', releaseTime: '2027-01-02 08:00:00', views: 3, content: '<p>正文</p>', imgUrl: '' } })
     await app.open({ route: `${DETAIL}?id=25` })
+    await expect(page.getByText('第二十五条资讯')).toBeVisible()
     await page.locator('.qx-nav-bar-right').click()
     await page.getByText('复制链接').click()
     await expect(page.getByText('已复制到剪切板')).toBeVisible()
@@ -146,12 +165,17 @@ test.describe('news detail', () => {
     ])
   })
 
-  test('a failed load keeps the labels and sharing still builds the link', async ({ page, app, standIn, context }) => {
+  test('a failed load says why with no labels and no share; "重新加载" brings the article, whose share builds the link', async ({ page, app, standIn, context }) => {
     await context.grantPermissions(['clipboard-read', 'clipboard-write'])
-    await standIn.fault({ path: INFO, status: 500 })
+    await standIn.fault({ path: INFO, status: 500, msg: '资讯不存在' })
     await app.open({ route: `${DETAIL}?id=8001` })
-    await expect(page.getByText('发布日期：')).toBeVisible()
-    await expect(page.getByText('阅读：')).toBeVisible()
+    await expect(page.locator('.load-failed')).toContainText('资讯不存在')
+    await expect(page.getByText('发布日期：')).toHaveCount(0)
+    await expect(page.getByText('阅读：')).toHaveCount(0)
+    await page.locator('.qx-nav-bar-right').click()
+    await expect(page.getByText('复制链接')).toBeHidden()
+    await page.getByText('重新加载', { exact: true }).click()
+    await expect(page.getByText('2027杭州马拉松报名正式启动').first()).toBeVisible()
     await page.locator('.qx-nav-bar-right').click()
     await page.getByText('复制链接').click()
     const origin = new URL(page.url()).origin

@@ -63,11 +63,12 @@ test.describe('public-welfare channel', () => {
     expect(await asked(standIn)).toEqual([['1', 1], ['1', 2]])
   })
 
-  test('a failed first page shows "网络异常" and the empty state; a pull asks page 1 again', async ({ page, app, standIn }) => {
+  test('a failed first page toasts "网络异常" and says so in place of the empty state; a pull asks page 1 again', async ({ page, app, standIn }) => {
     await standIn.fault({ path: LIST, drop: true })
     await app.open({ route: CHANNEL })
     await expect(page.getByText('网络异常')).toBeVisible()
-    await expect(list(page, 0).locator('.qx-empty')).toBeVisible()
+    await expect(list(page, 0).locator('.load-failed')).toContainText('网络连接失败，请检查网络')
+    await expect(list(page, 0).locator('.qx-empty')).toHaveCount(0)
     await standIn.fault({ path: LIST, data: pageOf(1, 10, 1, 3), delayMs: 800 })
     await pull(page, list(page, 0), 120)
     await expect(list(page, 0).getByText('加载中...', { exact: true })).toBeVisible()

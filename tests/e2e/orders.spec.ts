@@ -60,14 +60,15 @@ test.describe('order list', () => {
     await expect(all.locator('.order-card').first()).toBeVisible()
   })
 
-  test('opened on "待付款" loads it first; a refused load offers "点击加载更多", which loads', async ({ page, app, standIn }) => {
+  test('opened on "待付款" loads it first; a refused load says so and offers "重新加载", which loads', async ({ page, app, standIn }) => {
     const token = await standIn.login()
     await standIn.fault({ path: LIST, code: 500, msg: '系统繁忙' })
     await app.open({ route: '/pages/Order/Order?tabIndex=1&subIndex=2', token })
     const unpaid = page.locator('.pager-item').nth(1)
-    await expect(unpaid.getByText('点击加载更多')).toBeVisible()
+    await expect(unpaid.locator('.load-failed')).toContainText('系统繁忙')
+    await expect(unpaid.getByText('空空如也', { exact: false })).toHaveCount(0)
     expect((await standIn.requests(LIST))[0].body).toMatchObject({ status: 0 })
-    await unpaid.getByText('点击加载更多').click()
+    await unpaid.getByText('重新加载', { exact: true }).click()
     await expect(unpaid.locator('.order-card')).toHaveCount(3)
     await expect(unpaid.getByText('努力加载中...')).toHaveCount(0)
   })

@@ -449,6 +449,21 @@ test.describe('photo albums', () => {
     })
   }
 
+  test('an album whose token is rejected opens the login page and, behind it, says so instead of "暂无照片"', async ({ page, app, standIn }) => {
+    await openHome(app, standIn)
+    await app.navigateTo('/pages/Personal/PhotoAlbum/PhotoAlbum')
+    await expect(page.locator('.album').first()).toBeVisible()
+    await standIn.fault({ path: '/kvApi/app/photoAlbum/photo/list', code: 403, msg: 'token为空或已经失效，请重新登录' })
+    await page.locator('.album:visible', { hasText: '2026杭州运河健康跑' }).click()
+    await expect.poll(() => app.route()).toBe('pages/Login/Login')
+    await page.goBack()
+    await expect.poll(() => app.route()).toBe('pages/Personal/PhotoAlbum/detail')
+    const album = page.locator('uni-page:not([style*="display: none"])')
+    await expect(album.locator('.load-failed')).toContainText('token为空或已经失效，请重新登录')
+    await expect(album.getByText('暂无照片')).toHaveCount(0)
+    await expect(album.locator('.qx-empty')).toHaveCount(0)
+  })
+
   const picture = (name: string) => join(import.meta.dirname, '../fixtures/images', name)
   const PHOTO_SAVE = '/kvApi/app/photoAlbum/photo/save'
   const PHOTO_LIST = '/kvApi/app/photoAlbum/photo/list'

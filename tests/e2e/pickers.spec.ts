@@ -77,11 +77,12 @@ test.describe('competition picker', () => {
     await expect.poll(() => app.route()).toBe('pages/competition/competition')
   })
 
-  test('a refused first answer leaves the footer, whose tap asks again', async ({ page, app, standIn }) => {
+  test('a refused first answer says why in place of the rows; "重新加载" asks again', async ({ page, app, standIn }) => {
     await standIn.fault({ path: SIMPLE, code: 500, msg: '系统繁忙' })
     await app.open({ route: PICKER, token: await standIn.login() })
-    await expect(page.locator('.footer')).toHaveText('点击加载更多')
-    await page.locator('.footer').click()
+    await expect(page.locator('.load-failed')).toContainText('系统繁忙')
+    await expect(page.getByText('您还没有报名参加赛事', { exact: false })).toHaveCount(0)
+    await page.getByText('重新加载', { exact: true }).click()
     await expect(page.locator('.row').first()).toBeVisible()
     await expect(page.locator('.footer')).toHaveCount(0)
     expect(await asked(standIn, SIMPLE)).toEqual([1, 2])
@@ -119,13 +120,30 @@ test.describe('follow list', () => {
     expect(await asked(standIn, FOLLOW_LIST)).toEqual([1, 2, 2])
   })
 
-  test('a failed first page shows the empty state; its button opens the competition tab', async ({ page, app, standIn }) => {
-    await standIn.fault({ path: FOLLOW_LIST, status: 500 })
+  test('no follow shows the empty state; its button opens the competition tab', async ({ page, app, standIn }) => {
+    await standIn.fault({ path: FOLLOW_LIST, data: pageOf([], 1, 0) })
     await app.open({ route: FOLLOWS, token: await standIn.login() })
     await expect(page.getByText('空空如也，去看看其他赛事吧～')).toBeVisible()
     await expect(page.locator('.qx-load-more')).toHaveCount(0)
     await page.getByText('看看其他赛事', { exact: true }).click()
     await expect.poll(() => app.route()).toBe('pages/competition/competition')
+  })
+
+  test('a pull-down whose page is refused says so in place of the rows, never "空空如也"; "重新加载" brings them back', async ({ page, app, standIn }) => {
+    await app.open({ route: FOLLOWS, token: await standIn.login() })
+    const cards = page.locator('.qx-game-card')
+    await expect(cards.first()).toBeVisible()
+    const before = await cards.count()
+    await standIn.fault({ path: FOLLOW_LIST, code: 500, msg: '系统繁忙' })
+    await pull(page, 120)
+    await expect(page.locator('.load-failed')).toContainText('系统繁忙')
+    await expect(cards).toHaveCount(0)
+    await expect(page.getByText('空空如也', { exact: false })).toHaveCount(0)
+    await expect(page.locator('.qx-load-more')).toHaveCount(0)
+    await page.locator('.load-failed').getByText('重新加载', { exact: true }).click()
+    await expect(cards).toHaveCount(before)
+    await expect(page.locator('.load-failed')).toHaveCount(0)
+    expect(await asked(standIn, FOLLOW_LIST)).toEqual([1, 1, 1])
   })
 
   test('an unfollowed row reads "+ 关注" until a pull drops it; a community game opens its detail with "3"', async ({ page, app, standIn }) => {

@@ -60,12 +60,13 @@ test.describe('my registrations', () => {
     expect(await standIn.requests(MY_LIST)).toHaveLength(1)
   })
 
-  test('no registration shows the empty state; a failed load offers "点击加载更多", which loads again', async ({ page, app, standIn }) => {
-    await standIn.fault({ path: MY_LIST, status: 500 })
+  test('no registration shows the empty state; a refused load says so, and "重新加载" loads again', async ({ page, app, standIn }) => {
+    await standIn.fault({ path: MY_LIST, code: 500, msg: '系统繁忙' })
     await app.open({ route: '/pages/SignUp/SignUp', token: await standIn.login() })
-    await expect(page.getByText('点击加载更多')).toBeVisible()
+    await expect(page.locator('.load-failed')).toContainText('系统繁忙')
+    await expect(page.getByText('空空如也', { exact: false })).toHaveCount(0)
     await standIn.fault({ path: MY_LIST, data: [] })
-    await page.getByText('点击加载更多').click()
+    await page.getByText('重新加载', { exact: true }).click()
     await expect(page.getByText('空空如也，去看看其他赛事吧～')).toBeVisible()
     await page.getByText('看看其他赛事', { exact: true }).click()
     await expect.poll(() => app.route()).toBe('pages/competition/competition')

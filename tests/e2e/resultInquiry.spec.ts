@@ -170,11 +170,12 @@ test.describe('result inquiry', () => {
     await expect(shownTab(page, 3).locator('.row').first()).toBeVisible()
     await expect(shownTab(page, 3).getByText('暂无赛事成绩～')).toHaveCount(0)
   })
-  test('"暂无赛事成绩～" for a loaded empty list only; a refused tab shows none and asks again when shown', async ({ page, app, standIn }) => {
+  test('"暂无赛事成绩～" for a loaded empty list only; a refused tab says why and asks again when shown', async ({ page, app, standIn }) => {
     await standIn.fault({ path: FIND, code: 500, msg: '系统繁忙' })
     await app.open({ route: INQUIRY, token: await standIn.login() })
     await expect.poll(async () => (await bodies(standIn)).length).toBe(1)
     await expect(page.getByText('加载中...')).toHaveCount(0)
+    await expect(shownTab(page, 0).locator('.load-failed')).toContainText('系统繁忙')
     await expect(shownTab(page, 0).getByText('暂无赛事成绩～')).toHaveCount(0)
     await standIn.fault({ path: FIND, data: [] })
     await page.locator('.tab').getByText('线上赛事', { exact: true }).click()
@@ -233,19 +234,33 @@ test.describe('match result', () => {
   })
 
   for (const [layout, path, query] of [
-    ['device', DEVICE, 'scoreId=9101'],
-    ['team', TEAM, 'teamId=703'],
+    ['device', DEVICE, 'gameId=2005&itemId=25051&scoreId=9101'],
+    ['team', TEAM, 'gameId=3003&itemId=300301&teamId=703'],
   ] as const) {
-    test(`a refused ${layout} result shows the backend's msg, not a page of empty labels`, async ({ page, app, standIn }) => {
-      await standIn.fault({ path, code: 500, msg: '成绩不存在' })
-      await app.open({ route: `${MATCH}?gameId=2005&itemId=25051&${query}`, token: await standIn.login() })
-      await expect(page.getByText('成绩不存在').first()).toBeVisible()
-      await expect(page.locator('.refused')).toHaveText('成绩不存在')
-      await expect(page.getByText('名次')).toHaveCount(0)
-      await expect(page.locator('.label')).toHaveCount(0)
-      await expect(page.getByText('查看证书')).toHaveCount(0)
-    })
+    for (const [answer, fault, reads] of [
+      ['refused', { code: 500, msg: '成绩不存在' }, '成绩不存在'],
+      ['answered HTTP 502', { status: 502, msg: '网关错误' }, '网关错误'],
+    ] as const) {
+      test(`a ${layout} result ${answer} shows why and "重新加载", not a page of empty labels`, async ({ page, app, standIn }) => {
+        await standIn.fault({ path, ...fault })
+        await app.open({ route: `${MATCH}?${query}`, token: await standIn.login() })
+        await expect(page.locator('.load-failed')).toContainText(reads)
+        await expect(page.getByText('名次')).toHaveCount(0)
+        await expect(page.locator('.label')).toHaveCount(0)
+        await expect(page.getByText('查看证书')).toHaveCount(0)
+        await page.getByText('重新加载', { exact: true }).click()
+        await expect(page.getByText('名次')).toBeVisible()
+      })
+    }
   }
+
+  test('an accepted answer without a result says "暂无成绩", with no labels', async ({ page, app, standIn }) => {
+    await standIn.fault({ path: DEVICE, data: null })
+    await app.open({ route: `${MATCH}?gameId=2005&itemId=25051&scoreId=9101`, token: await standIn.login() })
+    await expect(page.locator('.refused')).toHaveText('暂无成绩')
+    await expect(page.locator('.label')).toHaveCount(0)
+    await expect(page.getByText('查看证书')).toHaveCount(0)
+  })
 
   test('a team result lists the awards and six places, the sixth "第六名:"; a teamId wins over a scoreId', async ({ page, app, standIn }) => {
     await app.open({ route: `${MATCH}?gameId=3003&itemId=300301&teamId=703&scoreId=9101`, token: await standIn.login() })

@@ -66,6 +66,30 @@ test.describe('score detail', () => {
     expect((await app.stack()).length).toBe(before)
   })
 
+  for (const [answer, fault, reads] of [
+    ['refused', { code: 500, msg: '成绩查询失败' }, '成绩查询失败'],
+    ['dropped', { drop: true }, '网络连接失败，请检查网络'],
+  ] as const) {
+    test(`a score ${answer} offers no "重新比赛" and nothing else on it; "重新加载" brings it, and the arrow goes back`, async ({ page, app, standIn }) => {
+      await standIn.fault({ path: ONLINE_SCORE, ...fault })
+      await openDetail(app, standIn, 'gameId=1001&itemId=11011')
+      const view = shown(page)
+      await expect(view.locator('.load-failed')).toContainText(reads)
+      for (const control of ['重新比赛', '查看证书', '历史成绩', '积分规则', '查看积分']) await expect(view.getByText(control, { exact: true })).toHaveCount(0)
+      await expect(view.locator('.qx-nav-bar-right .uni-icons, .qx-nav-bar-right uni-icons')).toHaveCount(0)
+      await view.locator('.qx-nav-bar-right').click()
+      await expect(page.locator('.share-popup')).toHaveCount(0)
+
+      await standIn.fault({ path: ONLINE_SCORE, data: onlineAnswer(chinaText(Date.now() + HOUR)) })
+      await view.getByText('重新加载', { exact: true }).click()
+      await expect(view.getByText('成绩 00:27:30')).toBeVisible()
+      await expect(view.getByText('重新比赛', { exact: true })).toBeVisible()
+      await expect(view.locator('.load-failed')).toHaveCount(0)
+      await view.locator('.qx-nav-bar-left').click()
+      await expect.poll(() => app.route()).toBe('pages/Score/cancelScoreReason')
+    })
+  }
+
   test('after the end: the place earns 20 points; "查看证书" without a certificate toasts and stays', async ({ page, app, standIn }) => {
     await standIn.fault({ path: ONLINE_SCORE, data: onlineAnswer(chinaText(Date.now() - MINUTE), 5) })
     await openDetail(app, standIn, 'gameId=1001&itemId=11011')

@@ -66,10 +66,12 @@ test.describe('contest orders', () => {
     expect((await standIn.requests(LIST_API)).length).toBe(1)
   })
 
-  test('a refused page offers "点击加载更多"; an empty tab shows its empty view', async ({ page, app, standIn }) => {
+  test('a refused page says so and offers "重新加载"; an empty tab shows its empty view', async ({ page, app, standIn }) => {
     await standIn.fault({ path: LIST_API, code: 500, msg: '系统繁忙' })
     await app.open({ route: `${LIST}?tabIndex=3`, token: await standIn.login() })
-    await tab(page, 3).getByText('点击加载更多').click()
+    await expect(tab(page, 3).locator('.load-failed')).toContainText('系统繁忙')
+    await expect(tab(page, 3).getByText('空空如也', { exact: false })).toHaveCount(0)
+    await tab(page, 3).getByText('重新加载', { exact: true }).click()
     await expect(tab(page, 3).locator('.order-card')).toHaveCount(10)
     await standIn.fault({ path: LIST_API, data: { records: [], current: 1, pages: 0 } })
     await page.locator('.tab', { hasText: '待付款' }).click()

@@ -72,11 +72,12 @@ test.describe('course and news lists', () => {
     expect((await bodies(standIn, NEWS)).map((b) => b.current)).toEqual([1])
   })
 
-  test('a news list whose first page did not come starts again when its tab is shown; a row opens the detail as news', async ({ page, app, standIn }) => {
-    await standIn.fault({ path: NEWS, status: 500 })
+  test('a news list whose first page did not come says so and starts again when its tab is shown; a row opens the detail as news', async ({ page, app, standIn }) => {
+    await standIn.fault({ path: NEWS, status: 500, msg: '服务异常' })
     await app.open({ route: TRAINING })
     await expect(page.getByText('网络异常')).toBeVisible()
-    await expect(page.locator('.pager-item').nth(1).locator('.qx-load-more')).toHaveText('点击加载更多')
+    await expect(page.locator('.pager-item').nth(1).locator('.load-failed')).toContainText('服务异常')
+    await expect(page.locator('.pager-item').nth(1).getByText('空空如也', { exact: false })).toHaveCount(0)
     await page.getByText('培训资讯', { exact: true }).click()
     await expect.poll(async () => (await bodies(standIn, NEWS)).map((b) => b.current)).toEqual([1, 1])
     const row = page.locator('.pager-item').nth(1).locator('.tran-card').first()
@@ -319,6 +320,43 @@ test.describe('registration form and file', () => {
         await page.getByText('打开报名信息文件').click()
         await page.waitForTimeout(500)
         expect(await opens(app)).toEqual([])
+      })
+    }
+  })
+
+  test.describe('a refused action on the file page says the backend\'s word and leaves the page as it was', () => {
+    const CANCEL = '/kvApi/app/enter/delete/trainEnterInfo'
+    const cancel = async (page: Page) => {
+      await page.getByText('取消报名', { exact: true }).click()
+      await page.locator('.uni-modal__btn_primary').click()
+    }
+    const openFile = (page: Page) => page.getByText('打开报名信息文件').click()
+    for (const { name, path, fault, act, reads } of [
+      { name: 'a cancel refused with its msg', path: CANCEL, fault: { code: 500, msg: '培训已开班，无法取消' }, act: cancel, reads: '培训已开班，无法取消' },
+      { name: 'a cancel refused without msg', path: CANCEL, fault: { code: 500 }, act: cancel, reads: '取消报名失败' },
+      { name: 'a PDF refused with its msg', path: PDF, fault: { code: 500, msg: '报名文件生成中' }, act: openFile, reads: '报名文件生成中' },
+      { name: 'a PDF answered HTTP 500', path: PDF, fault: { status: 500, msg: '报名信息不存在' }, act: openFile, reads: '报名信息不存在' },
+    ]) {
+      test(name, async ({ page, app, standIn }) => {
+        await signedIn(app, standIn, `${DETAIL}?id=6001`)
+        await page.getByText('查看报名', { exact: true }).click()
+        await expect(page.locator('.uni-page-head__title')).toHaveText('查看报名信息')
+        const pathLine = page.locator('.path')
+        await expect(pathLine).toHaveText(/\.pdf$/)
+        const kept = await pathLine.textContent()
+        await standIn.fault({ path, ...fault })
+        await act(page)
+        await expect(page.locator('uni-toast').getByText(reads, { exact: true })).toBeVisible()
+        expect(await app.route()).toBe('pagesTrain/register-info/submitInfo')
+        await expect(pathLine).toHaveText(kept!)
+        await expect(page.getByText('取消报名', { exact: true })).toBeVisible()
+        expect(await opens(app)).toEqual([])
+        // The registration is still there: the course offers "查看报名", not "我要报名".
+        await page.goBack()
+        await expect.poll(() => app.route()).toBe('pagesTrain/Detail/detail')
+        await page.reload()
+        await app.ready()
+        await expect(page.getByText('查看报名', { exact: true })).toBeVisible()
       })
     }
   })

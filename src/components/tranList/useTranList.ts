@@ -6,6 +6,7 @@
 import { computed, nextTick, onMounted } from 'vue'
 import { channelPager, isNewsTab, rowAddress, type CourseRow } from '@/common/training'
 import { footerStatus } from '@/components/qx-load-more/footer'
+import { listEnd } from '@/components/paged-list/empty'
 import type { ReleaseModule } from '@/api/types'
 
 export interface TranListProps {
@@ -22,7 +23,8 @@ export function useTranList(props: TranListProps) {
   let channel: ReleaseModule | string | undefined
   const pager = channelPager(props.tabIndex, () => channel)
   const status = computed(() => footerStatus(pager))
-  const empty = computed(() => pager.list.length === 0 && status.value === 'nomore')
+  /** What follows the rows: the empty state, the failure view of a first page that did not come, or the footer. */
+  const end = computed(() => listEnd(pager))
 
   /** The next page, unless a page is loading or the list is complete. */
   const loadmore = () => void pager.loadMore()
@@ -48,5 +50,5 @@ export function useTranList(props: TranListProps) {
     }
   })
 
-  return { pager, status, empty, loadmore, onSearch, open }
+  return { pager, status, end, loadmore, onSearch, open }
 }

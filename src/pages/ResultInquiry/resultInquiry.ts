@@ -2,6 +2,8 @@
  * The result inquiry: four tabs by kind of competition, each loaded once until a search or a
  * pull marks them all for reloading, and name suggestions while the user types.
  *
+ * - A tab whose load was refused or failed shows why, and loads again when it is shown again,
+ *   searched or retried.
  * - One list load at a time. A tab shown while another loads is loaded right after it, and a
  *   search made during a load drops that load's answer and loads the shown tab again.
  * - A search lists the shown tab's kind; typing asks for suggestions with a request record of
@@ -9,9 +11,10 @@
  * - Suggestion requests overlap; only the answer to the latest keystroke is shown.
  */
 import { reactive } from 'vue'
-import type { ResultQuery, ResultRecord } from '@/api/types'
+import type { ApiResult, ResultQuery, ResultRecord } from '@/api/types'
 import { isCode } from '@/common/codes'
 import { routeAddress } from '@/common/routes'
+import { answerData, failureText } from '@/common/loadFailure'
 
 export const TABS = ['全部', '线上赛事', '线下赛事', '社体中心'] as const
 
@@ -21,11 +24,14 @@ export interface InquiryTab {
   list: ResultRecord[]
   status: LoadStatus
   refreshing: boolean
+  /** Why the tab's last load did not come (the backend's `msg`, else the network's message); '' when none failed. */
+  failure: string
 }
 
 /** One answer as the inquiry reads it. */
 export interface FindAnswer {
   code: number
+  msg?: string
   data?: unknown
 }
 
@@ -36,7 +42,7 @@ export const gameTypeOf = (tab: number): number | '' => (tab === 0 ? '' : tab)
 
 export function createInquiry(find: FindResults) {
   const state = reactive({
-    tabs: TABS.map((): InquiryTab => ({ list: [], status: 'loadmore', refreshing: false })),
+    tabs: TABS.map((): InquiryTab => ({ list: [], status: 'loadmore', refreshing: false, failure: '' })),
     tabIndex: 0,
     loading: false,
     gameName: '',
@@ -56,13 +62,16 @@ export function createInquiry(find: FindResults) {
     state.loading = true
     state.tabs[tab].refreshing = true
     try {
-      const res = await find(params(tab))
-      if (asked === generation && res.code === 200) {
-        state.tabs[tab].list = Array.isArray(res.data) ? [...(res.data as ResultRecord[])] : []
+      const rows = answerData((await find(params(tab))) as ApiResult<unknown>)
+      if (asked === generation) {
+        state.tabs[tab].list = Array.isArray(rows) ? [...(rows as ResultRecord[])] : []
         state.tabs[tab].status = 'nomore'
+        state.tabs[tab].failure = ''
       }
     } catch (error) {
       console.warn('[resultInquiry] the results did not come', error)
+      // A tab that did not load says why in place of its list, and loads again when shown or retried.
+      if (asked === generation) state.tabs[tab].failure = failureText(error)
     } finally {
       state.loading = false
       state.overlay = false

@@ -5,6 +5,7 @@
  */
 import { delScoreDetail, deleteHistoryScore, findHistoryScore, getScoreDetail, saveOfflineScore, updateScore } from '@/api/competition'
 import { isCode } from '@/common/codes'
+import { answerData } from '@/common/loadFailure'
 import type { FinalScore, ScoreQuery } from '@/api/types'
 
 export type HistoryRow = Record<string, unknown> & { id: string | number }
@@ -15,14 +16,10 @@ export const MSG_DELETED = '删除成功'
 
 const offline = (query: ScoreQuery) => String(query.gameType ?? '') === '2'
 
-/** The rows of the item; undefined when they did not come (the list then stays as it was). */
-export async function loadHistory(query: ScoreQuery): Promise<HistoryRow[] | undefined> {
-  try {
-    const body = (await (offline(query) ? getScoreDetail({ ...query }) : findHistoryScore({ ...query }))).data
-    return isCode(body?.code, 200) && Array.isArray(body.data) ? (body.data as unknown as HistoryRow[]) : undefined
-  } catch {
-    return undefined
-  }
+/** The rows of the item; rejects when they did not come (`AnswerRefused` for a refusal, with its `msg`). */
+export async function loadHistory(query: ScoreQuery): Promise<HistoryRow[]> {
+  const rows: unknown = offline(query) ? answerData(await getScoreDetail({ ...query })) : answerData(await findHistoryScore({ ...query }))
+  return Array.isArray(rows) ? (rows as HistoryRow[]) : []
 }
 
 /** Sends the whole row back as the result; true when the backend took it. */

@@ -1,12 +1,11 @@
 /** The my-registrations list: every registration of the user in one answer, shown whole. */
 import { getALLSignUpList } from '@/api/account'
 import { PageRefused, createPager, type Pager } from '@/common/paging'
-import { showsEmpty as listShowsEmpty } from '@/components/paged-list/empty'
 import type { EnterRecord } from '@/api/types'
 
 /**
- * One page holding the whole answer. A refused or failed load shows no message and leaves
- * "点击加载更多", so that a tap, the end of the list or a pull-down asks again.
+ * One page holding the whole answer. A refused or failed load is a failed first page: the list
+ * says why and "重新加载", the end of the list or a pull-down asks again.
  */
 export function createRegistrationList(request = getALLSignUpList): Pager<EnterRecord> {
   return createPager<EnterRecord>(async () => {
@@ -15,6 +14,3 @@ export function createRegistrationList(request = getALLSignUpList): Pager<EnterR
     return { items: Array.isArray(body.data) ? body.data : [], pages: 1 }
   })
 }
-
-/** The empty state: a load succeeded and the list holds nothing. */
-export const showsEmpty = (pager: Pick<Pager<EnterRecord>, 'list' | 'status' | 'loaded' | 'failed'>): boolean => listShowsEmpty(pager)

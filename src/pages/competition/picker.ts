@@ -2,6 +2,7 @@
 import { reactive } from 'vue'
 import { getMatchSimpleList } from '@/api/competition'
 import type { Game, MatchSimpleListParams } from '@/api/types'
+import { answerData, failureText } from '@/common/loadFailure'
 
 export type PickerStatus = 'loadmore' | 'nomore'
 
@@ -14,7 +15,9 @@ export interface PickerList {
   dataList: Game[]
   status: PickerStatus
   loading: boolean
-  /** Asks for the list unless a request runs; a refused or failed answer changes nothing. */
+  /** Why the last answer did not come (the backend's `msg`, else the network's message); '' when it came. */
+  failure: string
+  /** Asks for the list unless a request runs; a refused or failed answer changes no row and leaves its reason. */
   getData(): Promise<void>
   /** Page 1 with the name in the box, the rows shown going at once. */
   onSearch(): Promise<void>
@@ -35,17 +38,18 @@ export function createPickerList(participateProject: number | string, request = 
     dataList: [],
     status: 'loadmore',
     loading: false,
+    failure: '',
     async getData() {
       if (list.loading) return
       list.loading = true
       try {
-        const res = await request({ ...list.params })
-        if (res.data?.code === 200) {
-          list.dataList = Array.isArray(res.data.data) ? res.data.data : []
-          list.status = 'nomore'
-        }
+        const rows: unknown = answerData(await request({ ...list.params }))
+        list.dataList = Array.isArray(rows) ? (rows as Game[]) : []
+        list.status = 'nomore'
+        list.failure = ''
       } catch (error) {
         console.warn('[picker] the competitions did not load', error)
+        list.failure = failureText(error)
       } finally {
         list.loading = false
       }

@@ -3,7 +3,6 @@ import { getFollowList } from '@/api/competition'
 import { PageRefused, createPager, type Pager } from '@/common/paging'
 import { competitionTo } from '@/common/buriedPoint'
 import { gameDetailPage } from '@/common/gamePages'
-import { showsEmpty as listShowsEmpty } from '@/components/paged-list/empty'
 import type { Game } from '@/api/types'
 
 export const PAGE_SIZE = 10
@@ -39,8 +38,6 @@ export function createFollowList(toast: (text: string) => void, request = getFol
   })
 }
 
-/** The empty state: the list has no row after its last page, or after a failed first page. */
-export const showsEmpty = (pager: Pick<Pager<Game>, 'list' | 'status' | 'loaded' | 'failed'>): boolean => listShowsEmpty(pager, true)
 
 /** The page of a row's kind (none for an unknown `gameType`) and its usage event. */
 export function followTarget(row: Pick<Game, 'id' | 'gameType' | 'isPublicGood'>) {

@@ -2,6 +2,7 @@
 import type { ApiResult, PointsRecord, PointsSummary } from '@/api/types'
 import type { HttpResponse } from '@/http/request'
 import { entryOf } from '@/common/codes'
+import { detailOf } from '@/common/pageLoad'
 
 export const RESOURCE_LABELS: Readonly<Record<string, string>> = {
   '1': '签到',
@@ -34,12 +35,11 @@ export const rowOf = (record: PointsRecord): PointsRow => ({
 /** "+10" for a gain, "-10" for a spending. */
 export const amountText = (row: Pick<PointsRow, 'isAdd' | 'value'>) => `${row.isAdd ? '+' : '-'}${row.value}`
 
-/** The rows and balance of an answer; null for a refusal (what is shown stays). */
-export function historyOf(res: HttpResponse<ApiResult<PointsSummary>> | undefined): { rows: PointsRow[]; total: number } | null {
-  const body = res?.data
-  if (body?.code !== 200 || !body.data) return null
-  const records = Array.isArray(body.data.integralDetailInfos) ? body.data.integralDetailInfos : []
-  return { rows: records.map(rowOf), total: Number(body.data.surplusIntegral) || 0 }
+/** The rows and balance of an answer; throws `AnswerRefused` for a refusal or an answer without them. */
+export function historyOf(res: HttpResponse<ApiResult<PointsSummary>> | undefined): { rows: PointsRow[]; total: number } {
+  const summary = detailOf(res?.data)
+  const records = Array.isArray(summary.integralDetailInfos) ? summary.integralDetailInfos : []
+  return { rows: records.map(rowOf), total: Number(summary.surplusIntegral) || 0 }
 }
 
 /** The query's `delta` as a whole number of pages; 1 when absent, 0 or no number. */

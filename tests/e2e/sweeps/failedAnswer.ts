@@ -18,10 +18,12 @@ export interface FailedAnswerCase {
   signedIn?: boolean
   /** Steps after the page opened and before the failure is checked (a tap on a tab …); the failure is laid before it. */
   reach?: (page: Page) => Promise<void>
-  /** Texts that stand for data and must not show while the data has failed. */
-  absent?: string[]
-  /** A text that shows once the data came, after "重新加载" (or `reach` again). */
-  loaded: string | RegExp
+  /** Texts that stand for data and must not show while the data has failed; or where such data is drawn (an empty state's picture …). */
+  absent?: (string | ((page: Page) => Locator))[]
+  /** A text that shows once the data came, after "重新加载" (or `reach` again); or where the data is drawn, for data without a text of its own (photos …). */
+  loaded: string | RegExp | ((page: Page) => Locator)
+  /** What the page reads for a dropped request where it shows the runtime's own failure text ("request:fail") in place of the network's message. */
+  droppedReads?: string | RegExp
   /** Whether the failure view offers "重新加载"; true unless said. */
   retry?: boolean
   /** Where the failure is drawn; the shared failure view unless the page draws it elsewhere. */

@@ -108,6 +108,27 @@ describe('result inquiry tabs', () => {
   })
 })
 
+describe('a result inquiry tab that did not load', () => {
+  it.each([
+    ['refused', (c: { answer(res: FindAnswer): void }) => c.answer({ code: 500, msg: '系统繁忙' }), '系统繁忙'],
+    ['dropped', (c: { fail(e: unknown): void }) => c.fail({ errMsg: 'request:fail' }), '网络连接失败，请检查网络'],
+  ])('%s: says why, keeps no list, and loads again when retried', async (_name, fail, text) => {
+    vi.spyOn(console, 'warn').mockImplementation(() => undefined)
+    const { find, calls } = backend()
+    const q = createInquiry(find)
+    void q.load()
+    fail(calls[0] as never)
+    await flush()
+    expect(q.state.tabs[0]).toMatchObject({ list: [], status: 'loadmore', failure: text })
+    void q.load()
+    calls[1].answer({ code: 200, data: [row('重试的')] })
+    await flush()
+    expect(q.state.tabs[0]).toMatchObject({ status: 'nomore', failure: '' })
+    expect(q.state.tabs[0].list.map((r) => r.gameName)).toEqual(['重试的'])
+    vi.restoreAllMocks()
+  })
+})
+
 describe('result inquiry search', () => {
   it('a search keeps the shown tab\'s kind; suggestions ask every kind with a record of their own', async () => {
     const { calls, find } = backend()

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { amountText, deltaOf, historyOf, resourceLabel, rowOf } from '@/pagesA/integralDetail/points'
+import { AnswerRefused } from '@/common/loadFailure'
 
 const answer = (body: unknown) => ({ data: body, statusCode: 200, header: {} }) as never
 
@@ -23,6 +24,18 @@ describe('points detail', () => {
 
   it('takes the rows and the balance of an accepted answer only', () => {
     expect(historyOf(answer({ code: 200, data: { surplusIntegral: 40, integralDetailInfos: [] } }))).toEqual({ rows: [], total: 40 })
-    expect(historyOf(answer({ code: 403, msg: 'x' }))).toBeNull()
+  })
+
+  it.each([
+    ['a refusal', { code: 403, msg: '请先登录' }, '请先登录'],
+    ['an accepted answer without a summary', { code: 200, data: null }, ''],
+    ['no body', null, ''],
+  ])('%s is no balance of 0 but a refusal the page says', (_name, body, msg) => {
+    expect(() => historyOf(answer(body))).toThrow(AnswerRefused)
+    try {
+      historyOf(answer(body))
+    } catch (error) {
+      expect((error as AnswerRefused).msg).toBe(msg)
+    }
   })
 })

@@ -1,5 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
-import { createFollowList, followTarget, showsEmpty } from '@/pages/follow/followList'
+import { createFollowList, followTarget } from '@/pages/follow/followList'
+import { showsEmpty, showsFailure } from '@/components/paged-list/empty'
 import type { Game } from '@/api/types'
 
 type Answer = { data: unknown }
@@ -42,8 +43,9 @@ describe('follow list', () => {
     expect(toast).toHaveBeenCalledWith(text)
     expect(pager.failed).toBe(true)
     expect(pager.status).not.toBe('loading')
-    // A failed first page shows the empty state, not an endless spinner.
-    expect(showsEmpty(pager)).toBe(true)
+    // A failed first page says so, neither an endless spinner nor an empty list.
+    expect(showsFailure(pager)).toBe(true)
+    expect(showsEmpty(pager)).toBe(false)
     await pager.loadMore()
     expect(request.mock.calls[1][0]).toEqual({ current: 1, size: 10 })
     expect(pager.list.map((g) => g.id)).toEqual([7])

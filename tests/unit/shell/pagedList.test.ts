@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { createPager, PageRefused, type PageOf } from '@/common/paging'
-import { showsEmpty } from '@/components/paged-list/empty'
+import { listEnd } from '@/components/paged-list/empty'
 
 /** A pager whose pages answer from `answers` in turn: a page, or a refusal. */
 function pagerOf(...answers: (PageOf<string> | 'refused')[]) {
@@ -11,42 +11,53 @@ function pagerOf(...answers: (PageOf<string> | 'refused')[]) {
   })
 }
 
-describe('the empty state of a paged list', () => {
+describe('what a paged list draws after its rows', () => {
   // The pager says each failed page on the console.
   beforeEach(() => void vi.spyOn(console, 'warn').mockImplementation(() => undefined))
   afterEach(() => vi.restoreAllMocks())
 
-  it.each<[string, (PageOf<string> | 'refused')[], number, boolean, boolean]>([
-    ['before the first page', [], 0, false, false],
-    ['an empty last page', [{ items: [], pages: 1 }], 1, true, true],
-    ['no pages at all', [{ items: [], pages: 0 }], 1, true, true],
-    ['a page of rows', [{ items: ['a'], pages: 1 }], 1, false, false],
-    ['rows with more pages to come', [{ items: ['a'], pages: 2 }], 1, false, false],
-    ['a failed first page', ['refused'], 1, false, true],
-  ])('%s: empty %s, or %s where a failure counts as empty', async (_case, answers, loads, plain, whenFailed) => {
+  it.each<[string, (PageOf<string> | 'refused')[], number, ReturnType<typeof listEnd>]>([
+    ['before the first page', [], 0, 'footer'],
+    ['an empty last page', [{ items: [], pages: 1 }], 1, 'empty'],
+    ['no pages at all', [{ items: [], pages: 0 }], 1, 'empty'],
+    ['a page of rows', [{ items: ['a'], pages: 1 }], 1, 'footer'],
+    ['rows with more pages to come', [{ items: ['a'], pages: 2 }], 1, 'footer'],
+    ['a failed first page', ['refused'], 1, 'failed'],
+    ['a failed later page', [{ items: ['a'], pages: 2 }, 'refused'], 2, 'footer'],
+  ])('%s: %s', async (_case, answers, loads, end) => {
     const pager = pagerOf(...answers)
     for (let i = 0; i < loads; i++) await pager.loadMore()
-    expect(showsEmpty(pager)).toBe(plain)
-    expect(showsEmpty(pager, true)).toBe(whenFailed)
+    expect(listEnd(pager)).toBe(end)
   })
 
-  it('a failed first page asked again shows the footer while it runs, and the rows once they come', async () => {
+  it('a failed first page keeps its text; asked again it shows the footer while it runs, then the rows', async () => {
     const pager = pagerOf('refused', { items: ['a'], pages: 1 })
     await pager.loadMore()
-    expect(showsEmpty(pager, true)).toBe(true)
+    expect(pager.failure).toBe('busy')
     const again = pager.loadMore()
     expect(pager.status).toBe('loading')
-    expect(showsEmpty(pager, true)).toBe(false)
+    expect(listEnd(pager)).toBe('footer')
     await again
-    expect(showsEmpty(pager, true)).toBe(false)
+    expect(listEnd(pager)).toBe('footer')
     expect(pager.list).toEqual(['a'])
+    expect(pager.failure).toBe('')
   })
 
-  it('a failed later page keeps the rows and no empty state', async () => {
-    const pager = pagerOf({ items: ['a'], pages: 2 }, 'refused')
+  it('a pull-down refresh that fails on an emptied list is a failure, not an empty list', async () => {
+    const pager = pagerOf({ items: ['a'], pages: 1 }, 'refused')
+    await pager.loadMore()
+    await pager.reset()
+    expect(pager.list).toEqual([])
+    expect(listEnd(pager)).toBe('failed')
+  })
+
+  it('a failed later page keeps the rows and asks the same page again', async () => {
+    const pager = pagerOf({ items: ['a'], pages: 2 }, 'refused', { items: ['b'], pages: 2 })
     await pager.loadMore()
     await pager.loadMore()
     expect(pager.failed).toBe(true)
-    expect(showsEmpty(pager, true)).toBe(false)
+    expect(pager.list).toEqual(['a'])
+    await pager.loadMore()
+    expect(pager.list).toEqual(['a', 'b'])
   })
 })

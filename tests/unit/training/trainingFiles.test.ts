@@ -3,6 +3,7 @@ import type { SentRequest } from '../fakeUni'
 import type { FileStore } from '@/platform/files'
 import { FileFailure } from '@/platform/files/storeTypes'
 import { downloadMaterial, providePdf, savedMaterial } from '@/common/trainingFiles'
+import { AnswerRefused } from '@/common/loadFailure'
 
 /** A file store in memory; `written` lists the documents written. */
 function memoryStore(files: Record<string, string> = {}) {
@@ -62,6 +63,22 @@ describe('the registration PDF on the phone', () => {
     const mem = memoryStore()
     answer(status, data)
     await expect(providePdf(7101, STAMP, mem.store)).rejects.toThrow()
+    expect(mem.written).toEqual([])
+  })
+
+  const bytesOf = (text: string) => new TextEncoder().encode(text).buffer
+  it.each([
+    ['an envelope in place of the file', 200, bytesOf('{"code":500,"msg":"报名文件生成中","data":null}'), '报名文件生成中'],
+    ['an HTTP 500 with an envelope', 500, bytesOf('{"code":500,"msg":"报名信息不存在"}'), '报名信息不存在'],
+    ['an HTTP 500 without msg', 500, bytesOf('{"code":500}'), '获取文件失败'],
+    ['an HTTP 500 that is no envelope', 500, bytesOf('<html>busy</html>'), '获取文件失败'],
+    ['an empty body', 200, new ArrayBuffer(0), '获取文件失败'],
+  ])('%s is a refusal the user reads, and writes no file', async (_name, statusCode, data, msg) => {
+    const mem = memoryStore()
+    answer(statusCode, data)
+    const refusal = await providePdf(7101, STAMP, mem.store).catch((error: unknown) => error)
+    expect(refusal).toBeInstanceOf(AnswerRefused)
+    expect((refusal as AnswerRefused).msg).toBe(msg)
     expect(mem.written).toEqual([])
   })
 

@@ -41,6 +41,8 @@ export function useDetailPage(options: DetailPageOptions) {
   const current = ref(-1)
   const flags = ref<BarFlags>(barFlags({}, false))
   const share = ref<{ onShare(options: ShareOptions): void } | null>(null)
+  /** Why the last load did not come (the backend's `msg`, else the runtime's failure text); the page then shows it in place of the detail. */
+  const failure = ref('')
 
   const hasNoPay = computed(() => detail.noPayOrderId !== '' && detail.noPayOrderId !== undefined && detail.noPayOrderId !== null)
 
@@ -56,7 +58,7 @@ export function useDetailPage(options: DetailPageOptions) {
     try {
       const answer = await options.load(id.value)
       if (!isCode(answer.code, 200)) {
-        message = answer.msg ?? ''
+        message = answer.msg || '加载失败'
       } else {
         try {
           mergeDetail(detail, answer.game, answer.items, answer.noPayOrderId)
@@ -74,7 +76,7 @@ export function useDetailPage(options: DetailPageOptions) {
     } finally {
       uni.hideLoading()
     }
-    if (message) uni.showToast({ title: message, icon: 'none' })
+    failure.value = message
   }
 
   const onRefresh = () => void getData()
@@ -116,5 +118,5 @@ export function useDetailPage(options: DetailPageOptions) {
 
   const hasLogin = () => store.getters['user/hasLogin'] === true
 
-  return { id, detail, step, current, flags, share, hasNoPay, getData, start, back, onShare, goOrder, goFeedback, gameId, hasLogin }
+  return { id, detail, step, current, flags, share, failure, hasNoPay, getData, start, back, onShare, goOrder, goFeedback, gameId, hasLogin }
 }
