@@ -183,6 +183,13 @@ const CONTEST_CASES: FailedAnswerCase[] = [
     loaded: '柯明远',
   },
   {
+    name: 'contest orders',
+    route: '/pagesTesvo/Order/Order',
+    path: `${CONTEST}/order/getMyOrder`,
+    absent: ['空空如也，快去选择赛事报名吧～'],
+    loaded: (page) => page.locator('.order-card').first(),
+  },
+  {
     name: 'contest order detail',
     route: '/pagesTesvo/Order/detail?id=7302',
     path: `${CONTEST}/order/getOrderDetail`,
