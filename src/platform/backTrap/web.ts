@@ -47,10 +47,11 @@ export const backTrapper: BackTrapper = {
       addEntry(mark)
       held.add(entry)
     }
-    // The copy is of the page's own entry. When another page has opened above it in the meantime
-    // (two pop-ups at one start), the copy waits until the history is back on the page's entry:
-    // a copy of the other page's entry would bring that page back after it had closed.
-    if (own === undefined || entryId(history.state) === own) copy()
+    // The copy is of the page's own entry. When the current entry is another page's (a second
+    // pop-up opened in the meantime, at one start), the copy waits until the history is back on
+    // the page's entry: a copy of the other page's entry would bring that page back once closed.
+    const current = entryId(history.state)
+    if (own === undefined || current === undefined || current === own) copy()
 
     function onPopState(event: PopStateEvent): void {
       if (leaving) {
