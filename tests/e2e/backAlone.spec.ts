@@ -37,8 +37,27 @@ const OPENS_OVER: Record<string, string> = {
   '/pagesA/run/match/map/map_ios': '/pagesA/run/match/map/map',
 }
 
-/** The query a page needs to draw its back control. */
+/** The query a page needs to show something: a seeded record, as a shared link names it. */
 const QUERIES: Record<string, string> = {
+  '/pages/News/NewsDetail/NewsDetail': 'id=8001',
+  '/pages/competition/Detail/Detail': 'id=2001',
+  '/pages/competition/Detail/OnlineDetail': 'id=1001',
+  '/pages/Order/detail': 'id=100007',
+  '/pages/Order/OnlineOrderDetail': 'id=100010',
+  '/pages/Order/socialOrderDetail': 'id=500001',
+  '/pages/Personal/PhotoAlbum/detail': 'id=2005',
+  '/pages/Score/scoreDetail': 'gameId=1001&itemId=11011',
+  '/pages/SignUp/detail/detail': 'gameId=2001&itemId=21013&isParentChildItem=0&enterId=9&timingMode=2',
+  '/pages/SignUp/list/list': 'gameId=2003&itemId=23031&isParentChildItem=1&timingMode=2&enterId=7003',
+  '/pages/SignUp/list/onlineList': 'enterId=7012',
+  '/pagesA/CharityCompetition/infomationArticle': 'id=9001',
+  '/pagesA/CharityCompetition/infomationVideo': 'id=31',
+  '/pagesA/SocialSports/societyMatchDetail': 'id=3001',
+  '/pagesTrain/Detail/detail': 'id=6003&news=false',
+  '/pagesTesvo/GameDetail/GameDetail': 'id=7001',
+  '/pagesTesvo/Home/videoDetail': 'id=7601',
+  '/pagesTesvo/SignUp/SignUp': 'gameId=7001&price=9900',
+  '/pagesTesvo/RankList/RankList': 'rankType=0&group=1&cityCode=1',
   '/pagesA/guide/guide': 'from=home&top=100&left=20&width=200&height=80',
 }
 
