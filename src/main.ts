@@ -5,6 +5,7 @@ import { installGlobals, installSignOut } from '@/app/globals'
 import { installLoadingGuard } from '@/app/loadingGuard'
 import { installPopupPages } from '@/app/popupPages'
 import { watchReplacedPrompts } from '@/app/promptWatch'
+import { installPageHeadBack } from '@/app/pageHeadBack'
 
 export function createApp() {
   const app = createSSRApp(App)
@@ -15,6 +16,7 @@ export function createApp() {
     installLoadingGuard()
     installPopupPages()
     watchReplacedPrompts()
+    installPageHeadBack()
   }
   // Written out here (not through the config module) so that a production build drops the
   // test hooks and everything they import: the branch is dead there, and the import with it.

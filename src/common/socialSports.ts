@@ -29,7 +29,6 @@ export const ATTACHMENTS = '/pagesA/downloadFile/downloadFile'
 export const FEEDBACK = '/pages/Setting/Feedback'
 export const ORDER = '/pages/Order/detail'
 export const SOCIAL_ORDER = '/pages/Order/socialOrderDetail'
-export const HOME = '/pages/Home/NewHome'
 export const CREATE_TEAM = '/pagesA/createTeam/createTeam'
 
 export const EVENT_DETAIL_REFRESH = 'societyMatchDetail_Refresh'

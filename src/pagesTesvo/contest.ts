@@ -1,4 +1,4 @@
-/** What the contest pages share: routes, age-group labels, figures, share links and the way back. */
+/** What the contest pages share: routes, age-group labels, figures and share links. */
 import { hostname } from '@/config'
 import { isCode } from '@/common/codes'
 import { shareLink } from '@/common/shareLink'
@@ -19,7 +19,6 @@ export const ORDER_LIST = '/pagesTesvo/Order/Order'
 export const ORDER_DETAIL = '/pagesTesvo/Order/detail'
 export const LOGIN = '/pages/Login/Login'
 export const FEEDBACK = '/pages/Setting/Feedback'
-export const COMPETITION_TAB = '/pages/competition/competition'
 
 /** Page events of the contest pages. */
 export const REFRESH_TESVO = 'onRefreshTesvo'
@@ -49,12 +48,6 @@ export function figureText(value: unknown): string {
 export function storedToken(): string {
   const token = uni.getStorageSync('token')
   return typeof token === 'string' ? token : ''
-}
-
-/** A detail page alone in the stack relaunches `home` on back; otherwise it returns. */
-export function goBackOr(home: string): void {
-  if (getCurrentPages().length <= 1) uni.reLaunch({ url: home })
-  else uni.navigateBack()
 }
 
 /** The share sheet's content for a contest record: one web link for WeChat and QQ, the link to copy. */

@@ -9,7 +9,7 @@
  */
 import type { ApiResult, FinalScore, OfflineRecord, RaceScore } from '@/api/types'
 import type { OfflineState, SentRun } from '@/store/offlineData'
-import { isRoute, routeAddress } from '@/common/routes'
+import { routeAddress } from '@/common/routes'
 import { isNotFinishOf, type RaceMatchInfo } from '@/run/raceScore'
 
 export const MSG_SAVING = '成绩上传中...'
@@ -285,6 +285,15 @@ export function backDelta(routes: readonly string[], gameOver: boolean): number 
   return delta
 }
 
+/**
+ * Whether going back `delta` pages from the race map lands on a page to return to, one below the
+ * snapshot pages: a map opened alone, or over a snapshot page alone (a link opened them), has none.
+ */
+export function backLands(routes: readonly string[], delta: number): boolean {
+  const landing = bare(routes[routes.length - 1 - delta])
+  return delta >= 1 && landing !== '' && landing !== MAP_IOS_ROUTE
+}
+
 /** The page below the map is the score detail: the final upload goes back to it. */
 export const belowIsScoreDetail = (routes: readonly string[]) => bare(routes[routes.length - 2]) === SCORE_DETAIL_ROUTE
 
@@ -322,12 +331,18 @@ export interface SnapshotPayload {
 }
 
 const RACE_MAP_PATH = `/${RACE_MAP_ROUTE}`
+/** The pages that take their track pictures from the snapshot page: the only ones it opens. */
+const SNAPSHOT_TARGETS: readonly string[] = [RACE_MAP_PATH, '/pages/dataManage/dataManage']
 
-/** The page the snapshot page opens over itself: its `jumpUrl` when that is a page of the route table, else the race map. */
+/**
+ * The page the snapshot page opens over itself: its `jumpUrl` when that names the race map or
+ * the data centre; anything else (another page, a tab page, an address) is refused with a log
+ * line, and the race map opens as it does without `jumpUrl`.
+ */
 export function snapshotTarget(jumpUrl: string | undefined): string {
   if (!jumpUrl) return RACE_MAP_PATH
   const path = `/${bare(jumpUrl.split('?')[0])}`
-  if (isRoute(path)) return path
-  console.warn(`[raceMap] the snapshot page was asked to open ${JSON.stringify(jumpUrl)}, which is no page; the race map opens`)
+  if (SNAPSHOT_TARGETS.includes(path)) return path
+  console.warn(`[raceMap] the snapshot page refused to open ${JSON.stringify(jumpUrl)}, which takes no pictures from it; the race map opens`)
   return RACE_MAP_PATH
 }

@@ -80,6 +80,8 @@ export function appOn(page: Page): AppHelpers {
       if (Object.keys(entries).length) {
         // Laid once, before the app's first script, on the first load of this page only.
         await page.addInitScript((items) => {
+          // The app's own document only: not a frame of another host that a page shows.
+          if (window !== window.top) return
           if (sessionStorage.getItem('__peloraSeeded')) return
           sessionStorage.setItem('__peloraSeeded', '1')
           for (const [k, v] of Object.entries(items)) localStorage.setItem(k, v)

@@ -1,5 +1,6 @@
 import type { ConsoleMessage, Page } from '@playwright/test'
-import { test, expect } from './fixtures'
+import { pagePaths } from '../../scripts/routes.mjs'
+import { test, expect, appOn, watchHosts } from './fixtures'
 
 const SAVE = '/kvApi/running/v2/save'
 const END_PAGE = '/pagesDailyExercis/runEndPage/runEndPage'
@@ -90,6 +91,84 @@ test.describe('routes in the home tab link', () => {
       expect(await app.stack()).toEqual(['pages/Home/NewHome'])
       expect(opened.every((address) => address.startsWith(standIn.origin))).toBe(true)
       expect(errors).toEqual([])
+    })
+  }
+})
+
+/** The query parameters the pages read, every one of which a crafted link may carry. */
+const LINK_KEYS = [
+  'url', 'jumpUrl', 'navigator', 'route', 'target', 'targetType', 'from', 'id', 'gameId', 'itemId', 'matchId', 'projectId',
+  'enterId', 'orderId', 'scoreId', 'offLineScoreId', 'teamId', 'gameType', 'type', 'rankType', 'group', 'cityCode', 'delta',
+  'current', 'direction', 'news', 'detail', 'user', 'setting', 'template', 'list', 'projectList', 'registrationInfoIds',
+  'storeKey', 'entrantKey', 'downloadUrl', 'downloadFile', 'filePath', 'zipFilePath', 'attachmentContent', 'cancelReason',
+  'keywords', 'title', 'value', 'price', 'isNotFinish', 'historyLocation', 'runningType', 'timingMode', 'releaseModule',
+  'isParent', 'isParentChildItem', 'participateProject', 'gameName', 'matchName', 'top', 'left', 'width', 'height',
+]
+
+/** A page of the app that no crafted link may open (the home tab's own link excepted). */
+const LINKED_PAGE = '/pages/Setting/Feedback'
+
+/** What a crafted link puts in every parameter, one kind at a time. */
+const CRAFTED: [kind: string, value: string][] = [
+  ['a tab page', '/pages/Home/NewHome'],
+  ['another page of the app', LINKED_PAGE],
+  ['a foreign host', 'https://evil.example/pages/Setting/Feedback?a=1'],
+  ['a script address', 'javascript:window.__pwned=1'],
+  ['junk', '%E4%zz{"[\'<>'],
+]
+
+/** Pages that open the page a link names, on purpose. */
+const OPENS_LINKED_PAGE = new Set(['/pages/Home/NewHome'])
+
+/** Page errors and unhandled rejections of a tab's own document, from its first script on. */
+async function watchFailures(tab: Page): Promise<string[]> {
+  const failures: string[] = []
+  tab.on('pageerror', (error) => failures.push(`page error: ${error.message}`))
+  tab.on('console', (message) => {
+    if (message.type() === 'error' && /unhandled|uncaught/i.test(message.text())) failures.push(message.text())
+  })
+  await tab.addInitScript(() => {
+    if (window !== window.top || !location.protocol.startsWith('http')) return
+    window.addEventListener('unhandledrejection', (event) => {
+      const reason: unknown = event.reason
+      const text = reason instanceof Error ? reason.message : (JSON.stringify(reason) ?? String(reason))
+      console.error(`[unhandled rejection] ${text}`)
+    })
+  })
+  return failures
+}
+
+/** The app in `tab` is up, or the page has left it by going back in the tab's history. */
+async function settledOrLeft(tab: Page): Promise<void> {
+  const state = () => tab.evaluate(() => location.protocol === 'about:' || typeof (window as { __peloraStore?: unknown }).__peloraStore === 'object')
+  await expect.poll(() => state().catch(() => false)).toBe(true)
+}
+
+test.describe('crafted links on every page', () => {
+  for (const route of pagePaths()) {
+    test(`${route} with crafted queries: no page error, no unhandled rejection, no page the link names`, async ({ context, standIn }) => {
+      await context.addInitScript((token) => {
+        if (window === window.top && location.protocol.startsWith('http')) localStorage.setItem('token', token)
+      }, await standIn.login())
+      const hosts = watchHosts(await context.newPage())
+      // Each crafted link in a tab of its own, as a link opens the app; side by side.
+      await Promise.all(
+        CRAFTED.map(async ([kind, value]) => {
+          const tab = await context.newPage()
+          const failures = await watchFailures(tab)
+          // A page that goes back in the history at once may leave before its load has ended.
+          await tab.goto(`/#${route}?${new URLSearchParams(LINK_KEYS.map((key) => [key, value]))}`, { waitUntil: 'commit' })
+          await settledOrLeft(tab)
+          await hosts.quiet()
+          await settledOrLeft(tab)
+          expect(failures, kind).toEqual([])
+          const address = new URL(tab.url())
+          if (address.protocol === 'about:') return
+          expect(address.origin, kind).toBe(standIn.origin)
+          expect(await tab.evaluate(() => (window as { __pwned?: unknown }).__pwned), kind).toBeUndefined()
+          if (!OPENS_LINKED_PAGE.has(route) && route !== LINKED_PAGE) expect(await appOn(tab).stack(), kind).not.toContain(LINKED_PAGE.slice(1))
+        }),
+      )
     })
   }
 })

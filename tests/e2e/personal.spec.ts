@@ -269,14 +269,99 @@ test.describe('daily sign-in', () => {
     await expect(page.locator('.popup')).toHaveCount(0)
   })
 
-  test('the home prompt swallows back, and "立即签到" replaces it with the sign-in page', async ({ page, app, standIn }) => {
+})
+
+test.describe('the daily sign-in prompt', () => {
+  const HOME = 'pages/Home/NewHome'
+  const PROMPT = 'pagesA/SignPopup/SignPopup'
+  const SIGN_PAGE = 'pagesA/DailySign/DailySign'
+  const VERSION = '/kvApi/appVerison/lastestAppVersion'
+  const UPDATE_PAGE = 'pages/updateApp/updateApp'
+  const shown = (page: Page) => page.locator('uni-page').filter({ visible: true })
+  const closeIcon = (page: Page) => shown(page).locator('[aria-label="关闭"]')
+  const arrow = (page: Page) => shown(page).locator('[aria-label="返回"]')
+
+  test('back closes the prompt over the home tab, and it stays closed', async ({ page, app, standIn }) => {
     await openHome(app, standIn, true)
     await expect(page.getByText('第4天')).toBeVisible()
     await page.goBack()
+    await expect.poll(() => app.stack()).toEqual([HOME])
     await page.waitForTimeout(300)
-    expect(await app.route()).toBe('pagesA/SignPopup/SignPopup')
-    await page.getByText('立即签到').click()
-    await expect.poll(() => app.stack()).toEqual(['pages/Home/NewHome', 'pagesA/DailySign/DailySign'])
+    expect(await app.stack()).toEqual([HOME])
+  })
+
+  test('"立即签到" replaces the prompt with the sign-in page, whose back returns to the home tab', async ({ page, app, standIn }) => {
+    await openHome(app, standIn, true)
+    await shown(page).getByText('立即签到').click()
+    await expect.poll(() => app.stack()).toEqual([HOME, SIGN_PAGE])
+    await arrow(page).click()
+    await expect.poll(() => app.stack()).toEqual([HOME])
+  })
+
+  for (const viewport of [{ width: 390, height: 844 }, { width: 360, height: 640 }]) {
+    test(`reloaded at ${viewport.width}x${viewport.height}, the prompt closes on its close icon to the home tab`, async ({ page, app, standIn }) => {
+      await page.setViewportSize(viewport)
+      await openHome(app, standIn, true)
+      await page.reload()
+      await app.ready()
+      await expect.poll(() => app.stack()).toEqual([PROMPT])
+      await closeIcon(page).click()
+      await expect.poll(() => app.stack()).toEqual([HOME])
+      await expect(shown(page).getByText('健康榜单')).toBeVisible()
+    })
+  }
+
+  test("reloaded, the prompt closes on the browser's back", async ({ page, app, standIn }) => {
+    await openHome(app, standIn, true)
+    await page.reload()
+    await app.ready()
+    await expect.poll(() => app.stack()).toEqual([PROMPT])
+    await page.goBack()
+    await expect.poll(() => app.route()).toBe(HOME)
+    await expect(shown(page).getByText('健康榜单')).toBeVisible()
+  })
+
+  test('reloaded, "立即签到" opens the sign-in page alone, whose back leads to the home tab', async ({ page, app, standIn }) => {
+    await openHome(app, standIn, true)
+    await page.reload()
+    await app.ready()
+    await shown(page).getByText('立即签到').click()
+    await expect.poll(() => app.stack()).toEqual([SIGN_PAGE])
+    await arrow(page).click()
+    await expect.poll(() => app.stack()).toEqual([HOME])
+    await expect(shown(page).getByText('健康榜单')).toBeVisible()
+  })
+
+  test('with the update prompt at the same start, each prompt closes with one tap and stays closed', async ({ page, app, standIn }) => {
+    const STARTS = 4
+    const update = { versionName: '1.2.0', forceupdate: 1, details: '<p>1. 新增赛事提醒</p>', apkUrl: '', differentName: '1.1.20', wgtUrl: '', grayEndTime: '' }
+    await standIn.fault({ path: VERSION, data: update, times: STARTS })
+    await standIn.fault({ path: STARTUP, data: [], times: STARTS })
+    await standIn.fault({ path: NOTICE, data: null, times: STARTS })
+    await app.open({ token: await standIn.login() })
+    for (let start = 1; start <= STARTS; start++) {
+      if (start > 1) {
+        // Another start of the app on a day whose prompt was not seen yet.
+        await page.evaluate(() => Object.keys(localStorage).filter((key) => key.startsWith('signed_')).forEach((key) => localStorage.removeItem(key)))
+        await page.goto(`/?start=${start}`)
+        await app.ready()
+      }
+      const where = `start ${start}`
+      await expect.poll(async () => [...(await app.stack())].sort(), { message: where }).toEqual([HOME, UPDATE_PAGE, PROMPT].sort())
+      if ((await app.route()) === UPDATE_PAGE) await closeIcon(page).click()
+      await expect.poll(() => app.route(), { message: where }).toBe(PROMPT)
+      await shown(page).getByText('立即签到').click()
+      await expect.poll(() => app.route(), { message: where }).toBe(SIGN_PAGE)
+
+      // Back from the sign-in page: the update prompt when it is still beneath, never the sign-in prompt again.
+      await page.goBack()
+      await expect.poll(() => app.route(), { message: where }).not.toBe(SIGN_PAGE)
+      expect(await app.stack(), where).not.toContain(PROMPT)
+      if ((await app.route()) === UPDATE_PAGE) await closeIcon(page).click()
+      await expect.poll(() => app.stack(), { message: where }).toEqual([HOME])
+      await page.waitForTimeout(300)
+      expect(await app.stack(), where).toEqual([HOME])
+    }
   })
 })
 

@@ -1,6 +1,6 @@
 /**
  * The browser's back button, trapped through the history: the trap adds a copy of the
- * current history entry. A back step from the copy onto the original entry (the same address
+ * trapping page's own history entry. A back step from the copy onto the original entry (the same address
  * and the same place in the page runtime's count, so the runtime closes no page for it) is
  * caught and the copy is added again. Back steps are swallowed only while the trapping page is
  * on top; a page opened above it goes back as usual, onto the copy, which is never swallowed.
@@ -20,7 +20,14 @@ const held = new Set<{ page: unknown }>()
 
 const topPage = () => getCurrentPages().at(-1)
 
+/** A back step a page's `onBackPress` refused: that page stays, as it asked. */
+const refused = (error: unknown) => console.log('[backTrap] the page refused the back step', error)
+
 const markOf = (state: unknown) => (state as Record<string, unknown> | null)?.[MARK]
+
+/** The runtime marks each history entry with the id of the page it opened there. */
+const entryId = (state: unknown) => (state as Record<string, unknown> | null)?.__id__
+const pageId = (page: unknown) => (page as { $page?: { id?: unknown } } | undefined)?.$page?.id
 
 function addEntry(mark: string): void {
   history.pushState({ ...(history.state ?? {}), [MARK]: mark }, '', location.href)
@@ -31,10 +38,20 @@ export const backTrapper: BackTrapper = {
     if (typeof window === 'undefined') return { release: () => undefined, beforeLeave: () => Promise.resolve() }
     const mark = `${LOAD}.${++traps}`
     const entry = { page: topPage() }
+    const own = pageId(entry.page)
     let active = true
+    let copied = false
     let leaving: (() => void) | null = null
-    addEntry(mark)
-    held.add(entry)
+    const copy = () => {
+      copied = true
+      addEntry(mark)
+      held.add(entry)
+    }
+    // The copy is of the page's own entry. When the current entry is another page's (a second
+    // pop-up opened in the meantime, at one start), the copy waits until the history is back on
+    // the page's entry: a copy of the other page's entry would bring that page back once closed.
+    const current = entryId(history.state)
+    if (own === undefined || current === undefined || current === own) copy()
 
     function onPopState(event: PopStateEvent): void {
       if (leaving) {
@@ -43,6 +60,15 @@ export const backTrapper: BackTrapper = {
         leaving = null
         window.removeEventListener('popstate', onPopState, true)
         return done()
+      }
+      if (active && !copied) {
+        // Back on the page's own entry: the copy is made once the runtime has shown the page.
+        if (entryId(event.state) === own && markOf(event.state) === undefined) {
+          setTimeout(() => {
+            if (active && !copied && entryId(history.state) === own) copy()
+          }, 0)
+        }
+        return
       }
       // Landing on the copy is a page above going back to this one, by its own control or by the browser's.
       if (!active || markOf(event.state) === mark || topPage() !== entry.page) return
@@ -80,7 +106,7 @@ export const backTrapper: BackTrapper = {
     for (const entry of held) if (closing.has(entry.page)) copies += 1
     // The runtime counts pages, never more steps than it has pages: the history is told itself.
     if (copies) history.go(-(delta + copies))
-    else uni.navigateBack({ delta })
+    else uni.navigateBack({ delta, fail: refused })
   },
   noSwipeBack: () => undefined,
 }

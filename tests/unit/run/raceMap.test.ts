@@ -10,6 +10,7 @@ import {
   ScoreUpload,
   attemptAtLoad,
   backDelta,
+  backLands,
   snapshotTarget,
   type ScoreUploadStart,
 } from '@/run/raceMap'
@@ -255,10 +256,25 @@ describe('leaving the race map', () => {
   })
 
   it.each([
+    ['over the detail page', ['pages/detail', MAP], true],
+    ['over a snapshot page over the data centre', ['home', IOS, 'pages/dataManage/dataManage', IOS, MAP], true],
+    ['opened alone', [MAP], false],
+    ['over a snapshot page alone, as a link opens them', [IOS, MAP], false],
+  ])('back from the map %s lands on a page: %s', (_name, stack, lands) => {
+    expect(backLands(stack, backDelta(stack, false))).toBe(lands)
+  })
+
+  it.each([
     [undefined, '/pagesA/run/match/map/map'],
     ['', '/pagesA/run/match/map/map'],
     ['javascript:alert(1)', '/pagesA/run/match/map/map'],
     ['/pages/unknown/page', '/pagesA/run/match/map/map'],
+    ['/pages/dataManage/dataManage', '/pages/dataManage/dataManage'],
+    ['/pagesA/run/match/map/map?scoreId=1', '/pagesA/run/match/map/map'],
+    // Pages of the route table that take no pictures from it: a tab page, and any other.
+    ['/pages/Home/NewHome', '/pagesA/run/match/map/map'],
+    ['/pages/Login/Login', '/pagesA/run/match/map/map'],
+    ['//evil.example/pages/dataManage/dataManage', '/pagesA/run/match/map/map'],
   ])('the snapshot page opens %s as %s', (jumpUrl, target) => {
     expect(snapshotTarget(jumpUrl)).toBe(target)
   })

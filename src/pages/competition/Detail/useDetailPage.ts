@@ -4,6 +4,7 @@ import { onLoad, onUnload } from '@dcloudio/uni-app'
 import { useStore } from 'vuex'
 import { hostname } from '@/config'
 import { isCode } from '@/common/codes'
+import { goBack } from '@/common/pageBack'
 import { routeAddress } from '@/common/routes'
 import { checkNotificationEnabled } from '@/app/aliyunPush'
 import type { ShareOptions } from '@/components/Share/share/sheet'
@@ -29,7 +30,6 @@ export interface DetailPageOptions {
   cover: (detail: DetailRecord) => string
 }
 
-const COMPETITION_TAB = '/pages/competition/competition'
 const ORDER = '/pages/Order/detail'
 const FEEDBACK = '/pages/Setting/Feedback'
 
@@ -97,10 +97,7 @@ export function useDetailPage(options: DetailPageOptions) {
     void getData()
   }
 
-  function back() {
-    if (getCurrentPages().length <= 1) uni.reLaunch({ url: COMPETITION_TAB })
-    else uni.navigateBack()
-  }
+  const back = () => goBack()
 
   function onShare() {
     const href = shareLinkOf()
