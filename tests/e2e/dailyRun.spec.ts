@@ -211,6 +211,32 @@ test.describe('daily-exercise tab', () => {
   })
 })
 
+test.describe('the tab\'s race strip', () => {
+  const RACES = '/kvApi/app/enter/list'
+  const race = (gameId: number, gameType: number | string) => ({ id: gameId * 10, gameId, itemId: gameId + 1, gameType, gameName: `赛事${gameId}`, gameImgUrl: '', isParentChildItem: 0, isPublicGood: 0 })
+
+  test('each picture opens the detail of its own kind, a community game its community match detail', async ({ page, app, standIn }) => {
+    await standIn.fault({ path: RACES, times: 10, data: [race(1004, 1), race(2004, '2'), race(3005, 3), race(4001, 9)] })
+    await openTab(page, app, standIn)
+    const pictures = page.locator('.race')
+    await expect(pictures).toHaveCount(4)
+    const opened: [number, string][] = [
+      [1004, 'pages/competition/Detail/OnlineDetail'],
+      [2004, 'pages/competition/Detail/Detail'],
+      [3005, 'pagesA/SocialSports/societyMatchDetail'],
+      // A kind the app has no page for: the online detail, as the list holds online races.
+      [4001, 'pages/competition/Detail/OnlineDetail'],
+    ]
+    for (const [i, [id, route]] of opened.entries()) {
+      await pictures.nth(i).click()
+      await expect.poll(() => app.route()).toBe(route)
+      expect(new URL(page.url().replace('/#/', '/')).searchParams.get('id')).toBe(String(id))
+      await page.goBack()
+      await expect.poll(() => app.route()).toBe('pages/dailyExercis/dailyExercis')
+    }
+  })
+})
+
 test.describe('energy balls', () => {
   const BALLS = '/kvApi/integral/getIntegralEnergyBall'
   const COLLECT = '/kvApi/integral/collectIntegralEnergyBall'
