@@ -1,7 +1,8 @@
 /**
  * The sequence from an order to a paid entry, the same for the offline registration page and
  * the online order confirmation: the order request, the payment with the channel's options, and
- * the backend's word on whether the order is paid.
+ * the backend's word on whether the order is paid. The package's price that comes first, as the
+ * backend lists it, is read the same way by the community sign-ups too.
  */
 import type { ApiResult, GameItem, PaymentApp, SignUpOrder, SignUpResult } from '@/api/types'
 import { isCode } from '@/common/codes'
@@ -75,6 +76,48 @@ export function createPackagePrice(
 
 export type PackagePrice = ReturnType<typeof createPackagePrice>
 
+/** What the step before an order needs of the page. */
+export interface PricedStartDeps {
+  toast(text: string): void
+  showLoading(text: string): void
+  hideLoading(): void
+}
+
+/**
+ * The sign-up button's first step, the same for every sign-up sequence: once the backend has
+ * stated the package's price, a free package is ordered at once (`free`) and a paid one asks
+ * for `count` entrants at that price (`ask`, the pay dialog). Taps while the price is read are
+ * ignored; a price that cannot be read says why and opens nothing.
+ */
+export function createPricedStart(deps: PricedStartDeps) {
+  let pricing = false
+  return {
+    /** The price is being read. */
+    get busy() {
+      return pricing
+    },
+    async start(price: PackagePrice, count: number, free: () => Promise<unknown> | void, ask: (totalFen: number) => void): Promise<void> {
+      if (pricing) return
+      pricing = true
+      const slow = price.value === undefined
+      if (slow) deps.showLoading('加载中...')
+      let fen: number
+      try {
+        fen = await price.read()
+      } catch (error) {
+        if (slow) deps.hideLoading()
+        pricing = false
+        deps.toast(readingFailureText(error))
+        return
+      }
+      if (slow) deps.hideLoading()
+      pricing = false
+      if (fen === 0) await free()
+      else ask(fen * count)
+    },
+  }
+}
+
 /** What the sign-up sequence needs of the page and the backend. */
 export interface SignUpDeps {
   addSignUp(order: SignUpOrder): Promise<{ data: ApiResult<SignUpResult> }>
@@ -101,7 +144,7 @@ export interface SignUpDeps {
  */
 export function createSignUpFlow(deps: SignUpDeps) {
   let busy = false
-  let pricing = false
+  const priced = createPricedStart(deps)
   const release = () => {
     busy = false
   }
@@ -115,32 +158,16 @@ export function createSignUpFlow(deps: SignUpDeps) {
 
   const flow = {
     get busy() {
-      return busy || pricing
+      return busy || priced.busy
     },
     /**
-     * The sign-up button: once the backend has stated the package's price, a free package is
-     * ordered at once on channel 4 and a paid one asks for `count` entrants at that price (the
-     * pay dialog). Taps while the price is read or an order runs are ignored; a price that
-     * cannot be read says why and opens nothing.
+     * The sign-up button (`createPricedStart`): a free package is ordered at once on channel 4,
+     * a paid one asks for `count` entrants at the backend's price. Taps while the price is read
+     * or an order runs are ignored.
      */
     async start(price: PackagePrice, count: number, orderOf: (paymentApp: PaymentApp) => SignUpOrder, ask: (totalFen: number) => void): Promise<void> {
-      if (busy || pricing) return
-      pricing = true
-      const slow = price.value === undefined
-      if (slow) deps.showLoading('加载中...')
-      let fen: number
-      try {
-        fen = await price.read()
-      } catch (error) {
-        if (slow) deps.hideLoading()
-        pricing = false
-        deps.toast(readingFailureText(error))
-        return
-      }
-      if (slow) deps.hideLoading()
-      pricing = false
-      if (fen === 0) await flow.submit(orderOf(PAY_FREE))
-      else ask(fen * count)
+      if (busy) return
+      await priced.start(price, count, () => flow.submit(orderOf(PAY_FREE)), ask)
     },
     /** Sends the order with the channel and runs its payment; false when a sign-up is under way. */
     async submit(order: SignUpOrder): Promise<boolean> {

@@ -12,7 +12,7 @@ import { PAY_FREE, payOptionsOf, type PayOptions } from '@/common/payOptions'
 import { MSG_PAYMENT_CONFIRMING } from '@/common/orderConfirm'
 import { routeAddress } from '@/common/routes'
 import { shareLink } from '@/common/shareLink'
-import { MSG_CHOOSE_FIRST, MSG_INCOMPLETE, MSG_SIGN_UP_FAILED, ORDER_LIST_AFTER_FAILURE } from '@/common/signUpFlow'
+import { MSG_CHOOSE_FIRST, MSG_INCOMPLETE, MSG_SIGN_UP_FAILED, ORDER_LIST_AFTER_FAILURE, createPricedStart, type PackagePrice } from '@/common/signUpFlow'
 import { parseChinaTime } from '@/common/time'
 
 export const CENTRE_ROUTE = 'pagesA/SocialSports/SocialSportsCenter'
@@ -201,12 +201,6 @@ export function judoSubmitRecord(query: RosterQuery, answer: Partial<JudoSignRes
   }
 }
 
-/** The fee per entrant in fen; 0 for a free item or an unreadable price. */
-export const priceOf = (query: RosterQuery) => {
-  const n = Number(query.price)
-  return Number.isFinite(n) && n > 0 ? n : 0
-}
-
 /** What the sign-up sequence needs of the page and the backend. */
 export interface SocialSignUpDeps {
   signUp(record: SocialSignUp): Promise<{ data: ApiResult<SocialSignUpResult> }>
@@ -214,6 +208,8 @@ export interface SocialSignUpDeps {
   /** Whether the backend reports the order paid. */
   confirmPaid(orderId: string): Promise<boolean>
   toast(text: string): void
+  showLoading(text: string): void
+  hideLoading(): void
   /** The entry holds (free or paid): `price` of the answer for the points. */
   done(orderId: string, price: number, paid: boolean): void
   payFailed(orderId: string): void
@@ -231,9 +227,19 @@ export const confirmSocialPaid = (orderId: string) => confirmPaid(orderId, { rea
 /** The sign-up sequence; one at a time, a second tap while one runs is ignored. */
 export function createSocialSignUp(deps: SocialSignUpDeps) {
   let busy = false
-  return {
+  const priced = createPricedStart(deps)
+  const flow = {
     get busy() {
-      return busy
+      return busy || priced.busy
+    },
+    /**
+     * The sign-up button, at the package's price as the backend lists it (never a link's): a
+     * free package is entered at once on channel 4, a paid one asks for `count` entrants at
+     * that price (`ask`, the pay dialog).
+     */
+    async start(price: PackagePrice, count: number, recordOf: (paymentApp: PaymentApp) => SocialSignUp, ask: (totalFen: number) => void): Promise<void> {
+      if (busy) return
+      await priced.start(price, count, () => flow.submit(recordOf(PAY_FREE)), ask)
     },
     async submit(record: SocialSignUp): Promise<void> {
       if (busy) return
@@ -286,6 +292,7 @@ export function createSocialSignUp(deps: SocialSignUpDeps) {
       })
     },
   }
+  return flow
 }
 
 /** Parses the roster's `user` query safely. */

@@ -96,6 +96,9 @@ function storedToken(): string {
   return typeof token === 'string' ? token : ''
 }
 
+/** A token is stored: requests go out signed in (one the backend rejects is removed with the user). */
+export const hasToken = (): boolean => storedToken() !== ''
+
 let signedOutHandler: (() => void) | null = null
 
 /**

@@ -1,4 +1,9 @@
-/** The loads of the daily-exercise tab; each answers null when the answer is not to be used. */
+/**
+ * The loads of the daily-exercise tab; each answers null when the answer is not to be used. The
+ * user's own records (totals, races, balls) are asked only while signed in: a guest has none,
+ * and a request refused for want of a login would open the login page each time the tab shows.
+ */
+import { hasToken } from '@/http/request'
 import { getIntegalBall, collectIntegalBall, getSignUpMatchList } from '@/api/account'
 import { getRealTimeWeather, getRunStaticData } from '@/api/running'
 import { getCurrentPosition } from '@/run/geolocation'
@@ -22,11 +27,13 @@ async function okData<T>(request: Promise<{ data: { code: number; data: T } }>):
 }
 
 export async function loadStatistics(runningType: number): Promise<RunStatistics | null> {
+  if (!hasToken()) return null
   const data = await okData(getRunStaticData({ runningType }))
   return data ? { ...ZERO_STATISTICS(), ...data } : null
 }
 
 export async function loadRaces(): Promise<EnterRecord[] | null> {
+  if (!hasToken()) return null
   return okData(getSignUpMatchList({ gameType: 1, gameOver: 0 }))
 }
 
@@ -42,6 +49,7 @@ export async function loadWeather(): Promise<(Weather & { district: string }) | 
 }
 
 export async function loadBalls(runningType: number): Promise<BallRecord[] | null> {
+  if (!hasToken()) return null
   const data = await okData(getIntegalBall({ userId: storedUserId(), status: 1, resource: runningType }))
   return Array.isArray(data) ? (data as BallRecord[]) : null
 }

@@ -98,7 +98,7 @@ export function iosSnapshot(emit: (event: string, payload: unknown) => void): Sn
 export interface UploaderDeps {
   snapshot: Snapshot
   deleteRecord(uid: string): void
-  /** Keeps the backend's reason with a daily run it refused for good. */
+  /** Keeps the backend's reason with a record (a daily run or a race score) it refused for good. */
   refuseRecord(uid: string, refusal: string): void
   toast(title: string): void
   requests?: Record<UploadRequest, Send>
@@ -110,7 +110,7 @@ export interface Uploader {
   isUploading(record: CentreRecord): boolean
   /**
    * Sends one record again; a row's upload tells of a failure (`showFailure`), a bulk upload
-   * does not. A daily run the backend refuses with a reason keeps it and is not sent again.
+   * does not. A record the backend refuses with a reason keeps it and is not sent again.
    * Answers success.
    */
   upload(record: CentreRecord, showFailure: boolean): Promise<boolean>
@@ -136,15 +136,14 @@ export function createUploader(deps: UploaderDeps): Uploader {
       const body = reuploadBody(record)
       const track = snapshotTrack(record)
       if (track) body.trackImgAddr = await deps.snapshot(track)
-      const request = uploadRequestOf(record)
-      const res = await requests[request](body)
+      const res = await requests[uploadRequestOf(record)](body)
       if (res.data?.code === 200) {
         deps.toast(MSG_SUCCESS)
         deps.deleteRecord(key)
         return true
       }
       const refusal = refusalOf(res.data)
-      if (refusal && request === 'saveRunning') deps.refuseRecord(key, refusal)
+      if (refusal) deps.refuseRecord(key, refusal)
       if (showFailure) deps.toast(res.data?.msg || MSG_FAILED)
       return false
     } catch (error) {

@@ -5,10 +5,12 @@
  * with the race state (or the unsent record's), so that the page opened again (a reload)
  * neither saves it a second time nor keeps it twice: a failed attempt is kept once as an
  * unsent record under that key and deleted when a later save succeeds, and a saved one is
- * remembered as sent.
+ * remembered as sent. An unsent record sent again from the data centre that the backend refuses
+ * with a reason keeps that reason, stays on the phone and is not sent again.
  */
 import type { ApiResult, FinalScore, OfflineRecord, RaceScore } from '@/api/types'
 import type { OfflineState, SentRun } from '@/store/offlineData'
+import { refusalOf, refusalText } from '@/common/offlineRecords'
 import { routeAddress } from '@/common/routes'
 import { isNotFinishOf, type RaceMatchInfo } from '@/run/raceScore'
 
@@ -36,6 +38,8 @@ export interface ScoreUploadDeps {
   finalRecord(scoreId: string | number): FinalScore
   addUnsent(record: OfflineRecord): void
   deleteUnsent(uid: string): void
+  /** The backend refused the unsent record under `uid` for good, for this reason: it is kept with the record. */
+  refuse(uid: string, reason: string): void
   /** The saved attempt under its key, so that the page opened again shows it saved. */
   markSent(sent: SentRun): void
   /** The key of the race state's attempt: the one it holds, or a new one it keeps from now on. */
@@ -67,6 +71,10 @@ export interface ScoreUploadStart {
   notFinished: boolean
   /** The score shown is the race's result already: no final upload is offered. */
   final?: boolean
+  /** The attempt is an unsent record sent again from the data centre. */
+  resent?: boolean
+  /** The backend's reason for refusing that record for good: it is shown, never sent again. */
+  refusal?: string
 }
 
 const hasId = (value: unknown) => value !== undefined && value !== null && value !== ''
@@ -77,6 +85,8 @@ export class ScoreUpload {
   /** The key of this attempt's unsent record while one is stored. */
   uploadFailUid: string | undefined
   trackImgAddr: string
+  /** Why the backend refused the attempt for good; empty while it may be sent. */
+  refusal: string
   private confirming = false
   /**
    * The attempt's key, sent with every save so that the backend drops a repeat (a save whose
@@ -89,6 +99,7 @@ export class ScoreUpload {
     this.uploadFailUid = start.uploadFailUid || undefined
     this.attemptUid = start.attemptUid || this.uploadFailUid
     this.trackImgAddr = start.trackImgAddr ?? ''
+    this.refusal = start.refusal ?? ''
   }
 
   /** A final upload is offered: the score shown is not the race's result yet. */
@@ -101,10 +112,15 @@ export class ScoreUpload {
     return this.attemptUid
   }
 
-  /** The provisional save: picture, then the attempt; does nothing while one is under way. */
+  /** The provisional save: picture, then the attempt; does nothing while one is under way, and tells the reason of one refused for good. */
   async uploadScore(): Promise<void> {
     const { deps } = this
     if (this.uploading) return
+    if (this.refusal) {
+      deps.fitTrack()
+      deps.toast(this.refusal)
+      return
+    }
     this.uploading = true
     deps.fitTrack()
     // A stored or already saved score is not saved again; the guard stays set.
@@ -147,8 +163,21 @@ export class ScoreUpload {
       this.clearLocalCache()
       return
     }
+    // Sent again from the data centre and refused with a reason: nothing to retry now or later.
+    const refusal = this.start.resent ? refusalOf(answer) : ''
+    if (refusal) return this.refused(this.uploadFailUid ?? uid, refusal)
     this.fail()
     deps.toast(MSG_SAVE_FAILED)
+  }
+
+  private refused(uid: string, reason: string): void {
+    console.warn(`[raceMap] the backend refused the score for good: ${reason}`)
+    this.uploading = false
+    this.refusal = reason
+    this.deps.refuse(uid, reason)
+    this.deps.setTip(false)
+    this.deps.hideLoading()
+    this.deps.toast(reason)
   }
 
   private fail(): void {
@@ -175,6 +204,10 @@ export class ScoreUpload {
   /** "上传成绩": refused for a race ended early; otherwise the confirmation modal opens (true). */
   askFinalUpload(): boolean {
     if (!this.offersFinalUpload) return false
+    if (this.refusal) {
+      this.deps.toast(this.refusal)
+      return false
+    }
     if (this.start.notFinished) {
       this.deps.toast(MSG_NOT_FINISHED)
       return false
@@ -186,6 +219,7 @@ export class ScoreUpload {
   async updateScore(): Promise<void> {
     const { deps } = this
     if (this.confirming) return
+    if (this.refusal) return deps.toast(this.refusal)
     if (!hasId(this.scoreId)) {
       void this.uploadScore()
       deps.toast(MSG_NOT_SAVED_YET)
@@ -232,7 +266,9 @@ const isUnfinished = (record: object | undefined) => Number((record as { scoreSt
  *   refused when it ended before its distance;
  * - otherwise the attempt's key is the unsent record's that the data centre sends again
  *   (`offLineScoreId`) or the race state's: an attempt saved under it before is shown saved,
- *   one kept unsent under it is not kept again, and one kept or saved as ended early stays so.
+ *   one kept unsent under it is not kept again, and one kept or saved as ended early stays so;
+ *   one the data centre sends again (`offLineScoreId`) keeps a refusal for good, and one kept
+ *   with such a refusal is shown with it and not sent.
  */
 export function attemptAtLoad(
   query: RaceMatchInfo,
@@ -257,6 +293,8 @@ export function attemptAtLoad(
     uploadFailUid: query.offLineScoreId || (held ? key : undefined),
     trackImgAddr: sent?.trackImgAddr ?? '',
     notFinished: endedEarly || isUnfinished(held) || isUnfinished(sent),
+    resent: Boolean(query.offLineScoreId),
+    refusal: held ? refusalText(held) : '',
   }
 }
 

@@ -42,6 +42,12 @@ test.describe('competition card', () => {
     await page.locator('.card-entered .competition-card-button').click()
     await expect.poll(() => app.route()).toBe('pages/competition/Detail/Detail')
     expect(page.url()).toContain('id=2001')
+
+    // An entered community game opens its community match detail.
+    await page.goBack()
+    await page.locator('.card-entered-social .competition-card-button').click()
+    await expect.poll(() => app.route()).toBe('pagesA/SocialSports/societyMatchDetail')
+    expect(page.url()).toContain('id=3005')
   })
 
   test('a button slot takes the place of the sign-up button and keeps its taps', async ({ page, app }) => {

@@ -172,7 +172,7 @@ test.describe('competition tab', () => {
     ])
   })
 
-  test('a community game among the offline rows opens its community match detail', async ({ page, app, standIn }) => {
+  test('a community game among the offline rows opens its community match detail, and its event names that page', async ({ page, app, standIn }) => {
     await standIn.fault({ path: OFFLINE, data: { total: 2, size: 10, pages: 1, current: 1, list: [row(3005, { gameType: 3, name: '社区赛事' }), row(2002, { gameType: 2 })] } })
     await app.open({ route: TAB })
     await page.getByText('线下赛', { exact: true }).click()
@@ -183,6 +183,10 @@ test.describe('competition tab', () => {
     await page.goBack()
     await cards(page, 1).nth(1).locator('.qx-game-card-title').click()
     await expect.poll(() => app.route()).toBe('pages/competition/Detail/Detail')
+    await expect.poll(async () => (await standIn.requests(EVENTS)).map((r) => r.body)).toEqual([
+      expect.objectContaining({ from: '10', fromId: '', to: '3', toId: '3005' }),
+      expect.objectContaining({ from: '10', fromId: '', to: '2', toId: '2002' }),
+    ])
   })
 })
 

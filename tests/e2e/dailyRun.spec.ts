@@ -308,6 +308,77 @@ test.describe('daily-exercise tab', () => {
   })
 })
 
+test.describe('the tab\'s race strip', () => {
+  const RACES = '/kvApi/app/enter/list'
+  const race = (gameId: number, gameType: number | string) => ({ id: gameId * 10, gameId, itemId: gameId + 1, gameType, gameName: `赛事${gameId}`, gameImgUrl: '', isParentChildItem: 0, isPublicGood: 0 })
+
+  test('each picture opens the detail of its own kind, a community game its community match detail', async ({ page, app, standIn }) => {
+    await standIn.fault({ path: RACES, times: 10, data: [race(1004, 1), race(2004, '2'), race(3005, 3), race(4001, 9)] })
+    await openTab(page, app, standIn)
+    const pictures = page.locator('.race')
+    await expect(pictures).toHaveCount(4)
+    const opened: [number, string][] = [
+      [1004, 'pages/competition/Detail/OnlineDetail'],
+      [2004, 'pages/competition/Detail/Detail'],
+      [3005, 'pagesA/SocialSports/societyMatchDetail'],
+      // A kind the app has no page for: the online detail, as the list holds online races.
+      [4001, 'pages/competition/Detail/OnlineDetail'],
+    ]
+    for (const [i, [id, route]] of opened.entries()) {
+      await pictures.nth(i).click()
+      await expect.poll(() => app.route()).toBe(route)
+      expect(new URL(page.url().replace('/#/', '/')).searchParams.get('id')).toBe(String(id))
+      await page.goBack()
+      await expect.poll(() => app.route()).toBe('pages/dailyExercis/dailyExercis')
+    }
+  })
+})
+
+test.describe('the tab without a signed-in user', () => {
+  const USER_DATA = [STATS, '/kvApi/app/enter/list', '/kvApi/integral/getIntegralEnergyBall']
+  const middle = (page: Page) => page.locator('#pelora-mid-button')
+  const homeTab = (page: Page) => page.locator('.uni-tabbar').getByText('首页', { exact: true })
+
+  test('a guest sees the tab, its weather and zero totals, and is never sent to the login page', async ({ page, app, standIn }) => {
+    await app.open({ storage: { backgroundRun: true } })
+    await expect.poll(() => app.route()).toBe('pages/Home/NewHome')
+    for (let visit = 1; visit <= 2; visit++) {
+      await middle(page).click()
+      await expect.poll(() => app.route()).toBe('pages/dailyExercis/dailyExercis')
+      await expect(page.getByText('开始跑步', { exact: true })).toBeVisible()
+      await expect(page.locator('.totals-value')).toHaveText('0')
+      await page.waitForTimeout(800)
+      expect(await app.stack()).not.toContain('pages/Login/Login')
+      await homeTab(page).click()
+      await expect.poll(() => app.route()).toBe('pages/Home/NewHome')
+    }
+    for (const path of USER_DATA) expect(await standIn.requests(path)).toEqual([])
+    expect((await standIn.requests('/kvApi/running/getRealTimeWeather')).length).toBeGreaterThan(0)
+  })
+
+  test('a rejected token opens the login page once; back on the tab, and on each later visit, it stays closed', async ({ page, app, standIn }) => {
+    await app.open({ token: await standIn.login(), storage: { backgroundRun: true } })
+    await expect.poll(() => app.route()).toBe('pages/Home/NewHome')
+    // The token has run out by the time the tab asks for the totals.
+    await standIn.fault({ path: STATS, code: 403, msg: 'token失效' })
+    await middle(page).click()
+    await expect.poll(() => app.route()).toBe('pages/Login/Login')
+    await page.waitForTimeout(800)
+    expect((await app.stack()).filter((r) => r === 'pages/Login/Login')).toHaveLength(1)
+    await page.goBack()
+    await expect.poll(() => app.route()).toBe('pages/dailyExercis/dailyExercis')
+    await page.waitForTimeout(800)
+    expect(await app.route()).toBe('pages/dailyExercis/dailyExercis')
+    // Away to the home tab and back by the middle button.
+    await homeTab(page).click()
+    await expect.poll(() => app.route()).toBe('pages/Home/NewHome')
+    await middle(page).click()
+    await expect.poll(() => app.route()).toBe('pages/dailyExercis/dailyExercis')
+    await page.waitForTimeout(800)
+    expect(await app.stack()).not.toContain('pages/Login/Login')
+  })
+})
+
 test.describe('energy balls', () => {
   const BALLS = '/kvApi/integral/getIntegralEnergyBall'
   const COLLECT = '/kvApi/integral/collectIntegralEnergyBall'

@@ -304,6 +304,56 @@ test.describe('data centre', () => {
     expect(await standIn.requests(SAVE_ONLINE)).toHaveLength(1)
   })
 
+  for (const way of ['its race map', 'its row\'s upload'] as const) {
+    test(`a race the backend refuses for good through ${way} stays on the phone with the reason on its row, and is not offered again`, async ({ page, app, standIn }) => {
+      const REASON = '比赛已结束'
+      const now = Date.now()
+      await openCentre(page, app, standIn, [unsentRace('race-over', now - MINUTE), unsentRun('plain', now - 2 * MINUTE, 3000)])
+      await standIn.fault({ path: SAVE_ONLINE, code: 500, msg: REASON })
+      if (way === 'its race map') {
+        await row(page, '5').locator('.row-main').click()
+        await expect.poll(() => app.route()).toBe('pagesA/run/match/map/map')
+        await expect(page.locator('uni-toast').getByText(REASON)).toBeVisible()
+        // In place of "上传成绩"; no "稍后上传" for a record the backend will not take.
+        await expect(page.locator('.card-result').getByText(REASON)).toBeVisible()
+        await expect(page.getByText('上传成绩', { exact: true })).toHaveCount(0)
+        await page.waitForTimeout(800)
+        await expect(page.getByText('稍后上传')).toBeHidden()
+        await page.getByLabel('返回').click()
+        await expect.poll(() => app.route()).toBe(DATA_CENTRE)
+      } else {
+        await row(page, '5').locator('.row-upload').click()
+        await expect(page.locator('uni-toast').getByText(REASON)).toBeVisible()
+      }
+      await expect(row(page, '5').getByText(REASON)).toBeVisible()
+      await expect(row(page, '5').locator('.row-upload')).toHaveCount(0)
+      expect(await unsentUids(app)).toEqual(['race-over', 'plain'])
+
+      // The bulk upload sends the run only.
+      await page.getByText('一键上传').click()
+      await expect(page.getByText('未上传 (1)')).toBeVisible()
+      expect(await standIn.requests(SAVE_ONLINE)).toHaveLength(1)
+
+      // Kept through a reload; its race map shows the reason and sends nothing, whatever is tapped.
+      await page.reload()
+      await app.ready()
+      await expect(row(page, '5').getByText(REASON)).toBeVisible()
+      await row(page, '5').locator('.row-main').click()
+      await expect.poll(() => app.route()).toBe('pagesA/run/match/map/map')
+      await expect(page.locator('.card-result').getByText(REASON)).toBeVisible()
+      await expect(page.getByText('上传成绩', { exact: true })).toHaveCount(0)
+      await page.getByText('分享', { exact: true }).click()
+      await expect(page.locator('uni-toast').getByText(REASON)).toBeVisible()
+      await page.waitForTimeout(800)
+      await expect(page.getByText('稍后上传')).toBeHidden()
+      expect(await standIn.requests(SAVE_ONLINE)).toHaveLength(1)
+      expect(await standIn.requests(PICTURE)).toHaveLength(1)
+      await page.getByLabel('返回').click()
+      await expect.poll(() => app.route()).toBe(DATA_CENTRE)
+      expect(await unsentUids(app)).toEqual(['race-over'])
+    })
+  }
+
   test('an uploaded offline-game row opens its score history with gameType 2', async ({ page, app, standIn }) => {
     await standIn.fault({ path: UPLOADED, times: 5, data: [{ id: 5, uid: 'x', scoreType: '4', gameId: 101, itemId: 201, mileage: 5000, usedTime: 1500, uploadTime: Date.now() }] })
     await openCentre(page, app, standIn, [])

@@ -174,6 +174,25 @@ test.describe('judo registration file and payment', () => {
     expect(sent).toMatchObject({ gameId: '3002', itemId: '300202', paymentApp: 2, comboId: '910401' })
   })
 
+  for (const linkPrice of [1, 0]) {
+    test(`a roster link priced ${linkPrice} fen: the registration asks for the package's price`, async ({ page, app, standIn }) => {
+      await signedIn(app, standIn, `${ROSTER}?${qs({ matchId: 3002, projectId: '300202', template: 3, price: linkPrice, comboId: 910401, gameName: '2027年浙江省柔道形公开赛', itemName: '柔道个人赛' })}`)
+      await page.locator('.card').filter({ hasText: '*磊' }).locator('.card-top').click()
+      await page.locator('.bar-submit').click()
+      await expect.poll(() => app.route()).toBe('pagesA/SocialSports/registerInfo/JuDoMatch/submitInfo')
+      await expect(page.locator('.path')).toContainText('.pdf')
+      await page.getByText('打开报名信息文件').click()
+      await expect.poll(async () => (await app.simLog('files')).filter((e) => e.call === 'open').length).toBe(1)
+      const [chooser] = await Promise.all([page.waitForEvent('filechooser'), page.getByText('点击上传').click()])
+      await chooser.setFiles([join(IMAGES, 'first.jpg')])
+      await expect(page.locator('.image-name')).toHaveCount(1)
+      await page.locator('.submit').click()
+      await page.locator('.confirm-ok').click()
+      await expect(page.locator('.pay-number')).toHaveText('150')
+      expect(await standIn.requests(SIGN_UP)).toHaveLength(0)
+    })
+  }
+
   test('view mode of a submitted registration has no upload or submit; step 1 opens the entry list', async ({ page, app, standIn }) => {
     const items = [{ id: '300201', name: '柔道形·团体形', gameId: 3002, regPdfUrl: '', regPdfDate: '2027-01-01 10:00:00', regImgUrl: 'a.png,b.png', isFinal: '1', userEnterIds: '770006,770007' }]
     await signedIn(app, standIn, `${SUBMIT}?${qs({ gameId: 3002, itemId: '300201', isFinal: '1', template: 3, regImgUrl: 'a.png,b.png', updateTime: '2027-01-01 10:00:00', itemList: JSON.stringify(items) })}`)

@@ -355,6 +355,14 @@ test.describe('date wheel', () => {
       },
       shown: (page: Page) => page.locator('.row', { hasText: '出生日期' }).locator('.value'),
     },
+    {
+      form: 'the contest registrant\'s birthday',
+      open: async (page: Page, app: AppHelpers, standIn: StandIn) => {
+        await app.open({ route: '/pagesTesvo/SignUp/registerInfo?gameId=7001&isParentChildItem=2&isParent=1&user=%7B%7D', token: await standIn.login() })
+        await page.locator('.item', { hasText: '生日' }).click()
+      },
+      shown: (page: Page) => page.locator('.field-birthday'),
+    },
   ]
 
   for (const { form, open, shown } of FORMS) {

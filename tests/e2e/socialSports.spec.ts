@@ -282,6 +282,48 @@ test.describe('entrant roster', () => {
     expect((await call(standIn, token, '/kvApi/gameSocialSports/app/selectMyOrdersDetail', { id: orderId })).data).toMatchObject({ status: 1, price: 15000 })
   })
 
+  for (const linkPrice of [1, 0]) {
+    test(`a link priced ${linkPrice} fen: the dialog asks for the package's price, the price of the order made`, async ({ page, app, standIn }) => {
+      const token = await standIn.login()
+      await app.open({ route: rosterOf(3005, '300501', 910901, linkPrice), token })
+      await entrant(page, '*芳').locator('.card-top').click()
+      await page.locator('.bar-submit').click()
+      await expect(page.locator('.pay-number')).toHaveText('50')
+      await page.locator('.pay-wxpay').click()
+      await app.sim('payment', 'next', 'success')
+      await page.locator('.pay-confirm').click()
+      await expect(page.getByText('您已报名成功')).toBeVisible()
+      expect(await bodies(standIn, SIGN_UP)).toEqual([expect.objectContaining({ paymentApp: 2, comboId: '910901' })])
+      await page.locator('.success-order').click()
+      await expect.poll(() => app.route()).toBe('pages/Order/socialOrderDetail')
+      const orderId = new URLSearchParams(await page.evaluate(() => location.hash.split('?')[1])).get('id')
+      expect((await call(standIn, token, '/kvApi/gameSocialSports/app/selectMyOrdersDetail', { id: orderId })).data).toMatchObject({ status: 1, price: 5000 })
+    })
+  }
+
+  test('a free package whose link names a price is entered at once, without the dialog', async ({ page, app, standIn }) => {
+    await signedIn(app, standIn, rosterOf(3004, '300401', 910701, 5000))
+    await expect(entrantCards(page)).toHaveCount(5)
+    await entrant(page, '*芳').locator('.card-top').click()
+    await page.locator('.bar-submit').click()
+    await expect(page.getByText('您已报名成功')).toBeVisible()
+    await expect(page.locator('.pay-modal')).toHaveCount(0)
+    expect(await bodies(standIn, SIGN_UP)).toEqual([expect.objectContaining({ paymentApp: 4, comboId: '910701' })])
+  })
+
+  test('while the package\'s price cannot be read the dialog does not open: the page says why, and a later tap asks again', async ({ page, app, standIn }) => {
+    await standIn.fault({ path: `${API}/app/getAppItemInfo`, times: 2, code: 500, msg: '测试：服务暂不可用' })
+    await signedIn(app, standIn, PINGPONG)
+    await entrant(page, '*芳').locator('.card-top').click()
+    await page.locator('.bar-submit').click()
+    await expect(page.getByText('测试：服务暂不可用')).toBeVisible()
+    await expect(page.locator('.pay-modal')).toHaveCount(0)
+    await expect(page.getByText('测试：服务暂不可用')).toBeHidden()
+    await page.locator('.bar-submit').click()
+    await expect(page.locator('.pay-number')).toHaveText('50')
+    expect(await standIn.requests(SIGN_UP)).toHaveLength(0)
+  })
+
   test('a cancelled payment leaves the order unpaid and shows the order list', async ({ page, app, standIn }) => {
     const token = await signedIn(app, standIn, PINGPONG)
     await entrant(page, '*芳').locator('.card-top').click()

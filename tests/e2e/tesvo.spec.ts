@@ -590,6 +590,25 @@ test.describe('contest registrant form', () => {
     await expect(page.getByText('证件号码不正确')).toHaveCount(0)
   })
 
+  test('the birthday wheel opens at the day an identity number gave, and "确定" keeps it', async ({ page, app, standIn }) => {
+    await app.open({ route: FORM, token: await standIn.login() })
+    await page.locator('.field-number input').fill('330106199005183119')
+    await expect(page.locator('.field-birthday')).toHaveText('1990-05-18')
+    await page.locator('.item', { hasText: '生日' }).click()
+    const wheel = page.locator('.date-wheel')
+    await expect(wheel.getByText('请选择出生日期')).toBeVisible()
+    await wheel.getByText('确定', { exact: true }).click()
+    await expect(wheel).toHaveCount(0)
+    await expect(page.locator('.field-birthday')).toHaveText('1990-05-18')
+    await page.locator('.field-phone input').fill('13912345678')
+    await chooseSheet(page, '参赛组别', '成人组')
+    await page.locator('.field-name input').fill('韦晨')
+    await chooseSheet(page, '性别', '女')
+    await chooseSheet(page, '证件类型', '身份证')
+    await page.getByText('保存', { exact: true }).click()
+    await expect.poll(async () => (await standIn.requests(`${API}/registrationInfo/add`)).map((r) => (r.body as { birthday?: string }).birthday)).toEqual(['1990-05-18'])
+  })
+
   test('a reload of an edit form says so and goes back to the sign-up; nobody is added', async ({ page, app, standIn }) => {
     const ADD = `${API}/registrationInfo/add`
     const UPDATE = `${API}/registrationInfo/modify`

@@ -2,6 +2,7 @@
 import { getMatchList, getOnlineMatchList } from '@/api/competition'
 import { createPager, fromPageResult, type Pager } from '@/common/paging'
 import { competitionTo } from '@/common/buriedPoint'
+import { gameOpened } from '@/common/gamePages'
 import type { Game } from '@/api/types'
 
 export const PAGE_SIZE = 10
@@ -45,8 +46,18 @@ export function createOnlineList(filters: OnlineFilters, toast: (text: string) =
   })
 }
 
-/** The usage event of a row tap: offline rows "4" (public welfare) or "2", online rows "1". */
-export function rowEvent(row: Pick<Game, 'id' | 'isPublicGood'>, kind: 'online' | 'offline') {
-  const to = kind === 'online' ? '1' : competitionTo({ isPublicGood: row.isPublicGood, gameType: 2 }, '2')
+/** The kind of a list: the kind of detail its rows open when they name none of their own. */
+export const listKind = (kind: 'online' | 'offline') => (kind === 'online' ? '1' : '2')
+
+/** The page a row of a list opens: the detail of its own kind, or of its list's kind. */
+export const rowPage = (row: Pick<Game, 'gameType'>, kind: 'online' | 'offline') => gameOpened(row.gameType, listKind(kind))
+
+/**
+ * The usage event of a row tap, naming the page it opens: the online detail "1"; the offline
+ * or community detail "4" for public welfare, else "2" or "3".
+ */
+export function rowEvent(row: Pick<Game, 'id' | 'gameType' | 'isPublicGood'>, kind: 'online' | 'offline') {
+  const opened = rowPage(row, kind).kind
+  const to = opened === '1' ? '1' : competitionTo({ isPublicGood: row.isPublicGood, gameType: opened }, '2')
   return { from: '10', fromId: '', to, toId: String(row.id) }
 }

@@ -118,6 +118,12 @@ describe('competition tab lists', () => {
     [{ id: 8, isPublicGood: '1' }, 'offline', '4'],
     [{ id: 8, isPublicGood: 0 }, 'offline', '2'],
     [{ id: 8, isPublicGood: 1 }, 'online', '1'],
+    // A row of another kind names the page it opens, not its list's.
+    [{ id: 8, gameType: 3, isPublicGood: 0 }, 'offline', '3'],
+    [{ id: 8, gameType: '3', isPublicGood: 1 }, 'offline', '4'],
+    [{ id: 8, gameType: 1, isPublicGood: 0 }, 'offline', '1'],
+    [{ id: 8, gameType: 2, isPublicGood: 0 }, 'online', '2'],
+    [{ id: 8, gameType: 9, isPublicGood: 0 }, 'offline', '2'],
   ] as const)('a tap on %j (%s) records to %s', (row, kind, to) => {
     expect(rowEvent(row as never, kind)).toEqual({ from: '10', fromId: '', to, toId: '8' })
   })

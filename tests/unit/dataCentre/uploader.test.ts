@@ -98,7 +98,9 @@ describe('a row upload', () => {
     ['a daily run refused without a reason is offered again', run('a'), 'saveRunning', { code: 500, msg: ' ' }, []],
     ['a daily run refused for an expired login is offered again', run('a'), 'saveRunning', { code: 403, msg: 'token为空或已经失效，请重新登录' }, []],
     ['a daily run whose upload was dropped is offered again', run('a'), 'saveRunning', new Error('request:fail'), []],
-    ['a race score is offered again (its race map sends it)', run('r', { scoreType: 3 }), 'saveOnlineScore', { code: 500, msg: '比赛已结束' }, []],
+    ['a race score refused with a reason keeps it', run('r', { scoreType: 3 }), 'saveOnlineScore', { code: 500, msg: '比赛已结束' }, [['r', '比赛已结束']]],
+    ['an offline game\'s score refused with a reason keeps it', run('o', { scoreType: 4 }), 'saveOfflineScore', { code: 500, msg: '比赛已结束' }, [['o', '比赛已结束']]],
+    ['a race score refused without a reason is offered again', run('r', { scoreType: 3 }), 'saveOnlineScore', { code: 500 }, []],
   ])('%s', async (_name, record, request, answer, refused) => {
     const p = setup()
     p.fake.answer(request, answer)

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { isFree, isViewMode, stampedLines, stepOneAddress, submitRecordOf, tabRecord, totalPrice } from '@/pagesA/SocialSports/registerInfo/JuDoMatch/judo'
+import { entrantCount, isViewMode, stampedLines, stepOneAddress, submitRecordOf, tabRecord } from '@/pagesA/SocialSports/registerInfo/JuDoMatch/judo'
 
 describe('the registration page', () => {
   it('numbers the stamped lines and renumbers after a removal', () => {
@@ -11,13 +11,13 @@ describe('the registration page', () => {
   })
 
   it.each([
-    [{ price: '5000', registrationInfoIds: '1,2' }, 10000, false],
-    [{ price: '5000', registrationInfoIds: '1,,2,' }, 10000, false],
-    [{ price: '0', registrationInfoIds: '1' }, 0, true],
-    [{ price: '', registrationInfoIds: '1' }, 0, true],
-  ])('%j costs %s (free %s)', (record, total, free) => {
-    expect(totalPrice(record)).toBe(total)
-    expect(isFree(record)).toBe(free)
+    [{ registrationInfoIds: '1,2' }, 2],
+    [{ registrationInfoIds: '1,,2,' }, 2],
+    [{ registrationInfoIds: '1' }, 1],
+    [{ registrationInfoIds: '' }, 0],
+    [{}, 0],
+  ])('%j pays for %i entrants', (record, count) => {
+    expect(entrantCount(record)).toBe(count)
   })
 
   it.each([

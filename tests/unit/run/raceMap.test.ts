@@ -22,6 +22,7 @@ function page(start: Partial<ScoreUploadStart> = {}) {
   const unsent: OfflineRecord[] = []
   const sent: SentRun[] = []
   const screen = { toasts: [] as string[], loading: 0, tip: false, refreshed: 0, confirmed: 0 }
+  const refused: [string, string][] = []
   let uids = 0
   const picture = vi.fn(async () => 'https://cdn/map.png')
   const save = vi.fn(async (_score: RaceScore): Promise<Answer> => ({ data: { code: 200, data: 501 } }))
@@ -36,6 +37,7 @@ function page(start: Partial<ScoreUploadStart> = {}) {
       finalRecord: (id) => ({ id, gameId: 1, itemId: 2, isFinalGrade: 1 }),
       addUnsent: (record) => unsent.push(record),
       deleteUnsent: (uid) => unsent.splice(0, unsent.length, ...unsent.filter((r) => r.uid !== uid)),
+      refuse: (uid, reason) => refused.push([uid, reason]),
       markSent: (run) => sent.push(run),
       attemptUid: () => `uid-${++uids}`,
       fitTrack: () => undefined,
@@ -50,7 +52,7 @@ function page(start: Partial<ScoreUploadStart> = {}) {
     },
     { notFinished: false, ...start },
   )
-  return { upload, unsent, sent, screen, picture, save, confirm }
+  return { upload, unsent, sent, screen, picture, save, confirm, refused }
 }
 
 beforeEach(() => vi.useFakeTimers())
@@ -143,6 +145,38 @@ describe('the provisional save', () => {
     expect(p.unsent).toEqual([])
   })
 
+  it.each([
+    ['a first attempt refused with a reason', {}, { code: 500, msg: '比赛已结束' }, [], true],
+    ['a record sent again refused without a reason', { resent: true }, { code: 500 }, [], true],
+    ['a record sent again refused for an expired login', { resent: true }, { code: 403, msg: 'token为空或已经失效，请重新登录' }, [], true],
+    ['a record sent again refused with a reason', { resent: true }, { code: 500, msg: '比赛已结束' }, [['kept', '比赛已结束']], false],
+  ] as const)('%s: kept for good %j, offered for a retry %s', async (_name, start, answer, refused, retry) => {
+    const p = page({ ...start, uploadFailUid: 'kept', attemptUid: 'kept' })
+    p.unsent.push({ uid: 'kept', scoreType: 3, uploadTime: 1 })
+    p.save.mockResolvedValueOnce({ data: answer })
+    await p.upload.uploadScore()
+    await vi.advanceTimersByTimeAsync(500)
+    expect(p.refused).toEqual(refused)
+    expect(p.screen.tip).toBe(retry)
+    expect(p.screen.loading).toBe(0)
+    expect(p.unsent.map((r) => r.uid)).toEqual(['kept'])
+    expect(p.screen.toasts).toEqual([retry ? MSG_SAVE_FAILED : '比赛已结束'])
+  })
+
+  it('a record refused for good is never sent again: every control tells its reason', async () => {
+    const p = page({ resent: true, uploadFailUid: 'kept', attemptUid: 'kept', refusal: '比赛已结束' })
+    await p.upload.uploadScore()
+    expect(p.upload.canShare()).toBe(false)
+    expect(p.upload.askFinalUpload()).toBe(false)
+    await p.upload.updateScore()
+    await vi.advanceTimersByTimeAsync(500)
+    expect(p.picture).not.toHaveBeenCalled()
+    expect(p.save).not.toHaveBeenCalled()
+    expect(p.confirm).not.toHaveBeenCalled()
+    expect(p.screen.tip).toBe(false)
+    expect(p.screen.toasts).toEqual(['比赛已结束', '比赛已结束', '比赛已结束', '比赛已结束'])
+  })
+
   it('shows a stored score without saving it again', async () => {
     const p = page({ scoreId: 77, trackImgAddr: 'https://cdn/stored.png' })
     await p.upload.uploadScore()
@@ -218,7 +252,7 @@ describe('the attempt when the race map opens', () => {
   const match = (query: Record<string, string> = {}) => ({ matchId: '1004', projectId: '11041', ...query })
   const unsent = (uid: string, extra: Record<string, unknown> = {}): OfflineRecord => ({ uid, scoreType: 3, uploadTime: 1, scoreStatus: null, ...extra })
   const offline = {
-    list: [unsent('kept-race'), unsent('kept-early', { scoreStatus: 4 })],
+    list: [unsent('kept-race'), unsent('kept-early', { scoreStatus: 4 }), unsent('kept-refused', { refusal: '比赛已结束' })],
     sent: [{ uid: 'saved-race', id: 601, trackImgAddr: 'https://cdn/saved.png', scoreStatus: null }, { uid: 'saved-early', id: 602, trackImgAddr: '', scoreStatus: 4 }],
   }
 
@@ -228,7 +262,9 @@ describe('the attempt when the race map opens', () => {
     ['the race state\'s attempt kept unsent', {}, 'kept-race', { scoreId: undefined, attemptUid: 'kept-race', uploadFailUid: 'kept-race', notFinished: false }],
     ['the race state\'s attempt saved before', {}, 'saved-race', { scoreId: 601, attemptUid: 'saved-race', uploadFailUid: undefined, trackImgAddr: 'https://cdn/saved.png' }],
     ['the race state\'s attempt not kept anywhere yet', {}, 'new-race', { scoreId: undefined, attemptUid: 'new-race', uploadFailUid: undefined }],
-    ['an unsent record sent again', { offLineScoreId: 'kept-race' }, '', { attemptUid: 'kept-race', uploadFailUid: 'kept-race', notFinished: false }],
+    ['a race just finished is no record sent again', {}, 'kept-race', { resent: false, refusal: '' }],
+    ['an unsent record sent again', { offLineScoreId: 'kept-race' }, '', { attemptUid: 'kept-race', uploadFailUid: 'kept-race', notFinished: false, resent: true, refusal: '' }],
+    ['an unsent record refused for good before', { offLineScoreId: 'kept-refused' }, '', { uploadFailUid: 'kept-refused', resent: true, refusal: '比赛已结束' }],
     ['an unsent record of a race ended early', { offLineScoreId: 'kept-early' }, '', { uploadFailUid: 'kept-early', notFinished: true }],
     ['an unsent record of a race ended early, saved before', { offLineScoreId: 'saved-early' }, 'other', { scoreId: 602, attemptUid: 'saved-early', notFinished: true }],
     ['a stored final score', { scoreId: '77', isFinalGrade: '1', trackImgAddr: 'https://cdn/77.png' }, 'kept-race', { scoreId: '77', final: true, notFinished: false, trackImgAddr: 'https://cdn/77.png' }],

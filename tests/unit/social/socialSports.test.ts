@@ -8,6 +8,7 @@ import {
   confirmSocialPaid, createSocialSignUp, creditLine, entriesAddress, entryWindow, isEnteredMatch, matchShareLink, payableIds, rightTextOf, showsPlace,
   signUpProblem, socialListBody, socialPager, toggleAll, type SocialSignUpDeps,
 } from '@/common/socialSports'
+import { createPackagePrice } from '@/common/signUpFlow'
 
 /** China time "yyyy-mm-dd hh:MM:ss" to ms. */
 const at = (text: string) => Date.parse(`${text.replace(' ', 'T')}+08:00`)
@@ -160,6 +161,8 @@ describe('the sign-up sequence', () => {
       pay: vi.fn((options) => (payOutcome === 'success' ? options.success?.({}) : options.fail?.({ errMsg: 'cancel' }))),
       confirmPaid: vi.fn(async () => paid),
       toast: (t) => void calls.push(`toast ${t}`),
+      showLoading: (t) => void calls.push(`loading ${t}`),
+      hideLoading: () => void calls.push('loaded'),
       done: (id, price, wasPaid) => void calls.push(`done ${id} ${price} ${wasPaid}`),
       payFailed: (id) => void calls.push(`failed ${id}`),
       unconfirmed: (id) => void calls.push(`unconfirmed ${id}`),
@@ -221,6 +224,66 @@ describe('the sign-up sequence', () => {
     release({ code: 200, data: { orderId: 1, price: 0 } })
     await first
     expect(d.signUp).toHaveBeenCalledTimes(1)
+  })
+})
+
+describe('the community sign-up at the package\'s price', () => {
+  const ITEMS = [{ id: '300501', combos: [{ id: 910901, price: 5000 }] }, { id: '300401', combos: [{ id: 910701, price: 0 }] }]
+  const items = (code: number, data: unknown, msg = '') => ({ data: { code, msg, data } as never })
+  const recordOf = (paymentApp: SocialSignUp['paymentApp']): SocialSignUp => ({ gameId: 3005, itemId: '300501', registrationInfoIds: '1,2', paymentApp, comboId: 910901 })
+
+  function started(readItems: () => Promise<{ data: never }>, itemId = '300501', comboId = 910901) {
+    const calls: string[] = []
+    const d: SocialSignUpDeps = {
+      signUp: vi.fn(async () => ({ data: { code: 200, msg: '', data: { orderId: 9, price: 0, payInfo: '' } } as never })),
+      pay: vi.fn(),
+      confirmPaid: vi.fn(async () => true),
+      toast: (t) => void calls.push(`toast ${t}`),
+      showLoading: (t) => void calls.push(`loading ${t}`),
+      hideLoading: () => void calls.push('loaded'),
+      done: (id, price, wasPaid) => void calls.push(`done ${id} ${price} ${wasPaid}`),
+      payFailed: (id) => void calls.push(`failed ${id}`),
+      unconfirmed: (id) => void calls.push(`unconfirmed ${id}`),
+    }
+    const flow = createSocialSignUp(d)
+    const price = createPackagePrice(readItems, itemId, comboId)
+    const ask = vi.fn()
+    return { d, calls, flow, ask, start: (count: number) => flow.start(price, count, recordOf, ask) }
+  }
+
+  it('asks for the listed price times the entrants; taps while it is read do nothing', async () => {
+    let release: (v: { data: never }) => void = () => undefined
+    const { d, calls, flow, ask, start } = started(() => new Promise((resolve) => (release = resolve)))
+    const first = start(2)
+    expect(flow.busy).toBe(true)
+    await start(2)
+    release(items(200, ITEMS))
+    await first
+    expect(ask.mock.calls).toEqual([[10000]])
+    expect(calls).toEqual(['loading 加载中...', 'loaded'])
+    await start(3)
+    expect(ask).toHaveBeenLastCalledWith(15000)
+    expect(d.signUp).not.toHaveBeenCalled()
+  })
+
+  it('a free package is entered at once on channel 4', async () => {
+    const { d, calls, ask, start } = started(async () => items(200, ITEMS), '300401', 910701)
+    await start(2)
+    expect(d.signUp).toHaveBeenCalledWith(expect.objectContaining({ paymentApp: 4 }))
+    expect(ask).not.toHaveBeenCalled()
+    expect(calls.at(-1)).toBe('done 9 0 false')
+  })
+
+  it.each([
+    ['a refused list', items(500, null, '赛事不存在'), '赛事不存在'],
+    ['a list without the package', items(200, [{ id: '300501', combos: [] }]), '套餐不存在'],
+  ])('%s says why, asks nothing and leaves the button free', async (_name, answer, text) => {
+    const { d, calls, flow, ask, start } = started(async () => answer)
+    await start(1)
+    expect(calls).toEqual(['loading 加载中...', 'loaded', `toast ${text}`])
+    expect(ask).not.toHaveBeenCalled()
+    expect(d.signUp).not.toHaveBeenCalled()
+    expect(flow.busy).toBe(false)
   })
 })
 

@@ -3,7 +3,7 @@ import { getAllMatchList, getMatchList } from '@/api/competition'
 import { getArticleList, getNewsList } from '@/api/news'
 import { createPager, fromPageResult, type Pager } from '@/common/paging'
 import { competitionTo } from '@/common/buriedPoint'
-import { OFFLINE_DETAIL, gameDetailPage } from '@/common/gamePages'
+import { gameOpened } from '@/common/gamePages'
 import type { Game, NewsItem, WelfareItem } from '@/api/types'
 
 export const PAGE_SIZE = 10
@@ -65,9 +65,9 @@ export interface Opened {
  * the offline detail for a kind without one; the usage event names the page it opened.
  */
 export function openGame(game: Pick<Game, 'id' | 'gameType' | 'isPublicGood'>): Opened {
-  const page = gameDetailPage(game.gameType)
-  const to = competitionTo({ isPublicGood: game.isPublicGood, gameType: page ? game.gameType : 2 }, '2')
-  return { path: page ?? OFFLINE_DETAIL, id: game.id, event: { from: FROM_SEARCH, fromId: '', to, toId: String(game.id) } }
+  const opened = gameOpened(game.gameType, '2')
+  const to = competitionTo({ isPublicGood: game.isPublicGood, gameType: opened.kind }, '2')
+  return { path: opened.path, id: game.id, event: { from: FROM_SEARCH, fromId: '', to, toId: String(game.id) } }
 }
 
 export const isVideo = (row: Pick<WelfareItem, 'videoId'>): boolean => row.videoId !== undefined && row.videoId !== null && String(row.videoId) !== ''

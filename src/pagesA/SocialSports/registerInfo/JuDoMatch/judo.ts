@@ -1,7 +1,7 @@
 /**
  * Judo entries: the entrant form's roles, sex groups, levels, qualification groups with their
  * kata contents and the side taken, the form's rules and its save body; and the rules of the
- * registration page (mode, stamped-image lines, total price, the record a tab or event makes).
+ * registration page (mode, stamped-image lines, the entrants paid for, the record a tab or event makes).
  */
 import type { QualificationGroup, SexGroup, SocialGameDetail, SocialRegistrationInfo } from '@/api/types'
 import { isCode } from '@/common/codes'
@@ -226,13 +226,8 @@ export const pieces = (value: unknown) =>
 /** The shown line of each stamped image, numbered from 1. */
 export const stampedLines = (images: readonly string[]) => images.map((_image, index) => `${index + 1}${STAMPED_LINE}`)
 
-/** The total price in fen: the price per entrant times the entrant ids given. */
-export function totalPrice(record: JudoSubmitRecord): number {
-  const price = Number(record.price)
-  return (Number.isFinite(price) ? price : 0) * pieces(record.registrationInfoIds).length
-}
-
-export const isFree = (record: JudoSubmitRecord) => !(Number(record.price) > 0)
+/** How many entrants the registration pays for: the entrant ids it names. */
+export const entrantCount = (record: JudoSubmitRecord) => pieces(record.registrationInfoIds).length
 
 /** A record arriving by event, as text values; null when the event carries no record. */
 export function submitRecordOf(value: unknown): JudoSubmitRecord | null {
