@@ -22,7 +22,7 @@ export const root = resolve(import.meta.dirname, '../..')
 const uniCli = join(root, 'node_modules/.bin/uni')
 const out = join(root, 'dist/bench')
 
-/** Written by the pre-build script on every build: never a reason to build again. */
+/** Bundled by the pre-build script from a source the fingerprint holds already: never a reason to build again. */
 const GENERATED = new Set(['src/hybrid/html/js/sign.js'])
 const STAMP = '.bench-sources'
 
