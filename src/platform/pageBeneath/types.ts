@@ -4,8 +4,8 @@ export interface PageBeneath {
   keep(route: string): void
   /**
    * Shows the page beneath the pop-up page `route` through its transparent background, as it
-   * stood when the pop-up page was opened. Called while the pop-up page loads; answers the
-   * release, which the page calls when it is left.
+   * stood when the pop-up page was opened. Called once the pop-up page is drawn (it is the page
+   * on top); answers the release, which the page calls when it is left.
    */
   show(route: string): () => void
 }

@@ -6,6 +6,8 @@
 import type { TabBar } from './types'
 
 const BUTTON_ID = 'pelora-mid-button'
+/** The button's look goes by its class: a still copy of the bar (under a pop-up page) keeps it without the id. */
+const BUTTON_CLASS = 'pelora-mid-button'
 const HIDDEN_CLASS = 'pelora-tab-hidden'
 /** The runtime copies static/ beside index.html. */
 const PICTURE = 'static/images/tabbar/icon_midbtn_run.png'
@@ -16,12 +18,13 @@ let watching = false
 
 const CSS =
   `.${HIDDEN_CLASS} { visibility: hidden !important; pointer-events: none !important; flex: 0 0 60px !important; }` +
-  `#${BUTTON_ID} { position: absolute; left: 50%; bottom: 0; width: 52px; height: 62px; margin-left: -26px; z-index: 1000; cursor: pointer; }` +
-  `#${BUTTON_ID} img { display: block; width: 52px; height: 62px; }` +
+  `.${BUTTON_CLASS} { position: absolute; left: 50%; bottom: 0; width: 52px; height: 62px; margin-left: -26px; z-index: 1000; cursor: pointer; }` +
+  `.${BUTTON_CLASS} img { display: block; width: 52px; height: 62px; }` +
   `uni-tabbar .uni-tabbar { overflow: visible; }`
 
 function apply() {
-  const bar = document.querySelector('uni-tabbar .uni-tabbar')
+  // The runtime's own bar, never a copy of it.
+  const bar = document.querySelector('uni-app > uni-tabbar .uni-tabbar')
   if (!bar) return
   bar.querySelectorAll(':scope > .uni-tabbar__item').forEach((item, index) => {
     if (hidden.has(index) !== item.classList.contains(HIDDEN_CLASS)) item.classList.toggle(HIDDEN_CLASS)
@@ -29,6 +32,7 @@ function apply() {
   if (midHandler && !bar.querySelector(`#${BUTTON_ID}`)) {
     const button = document.createElement('div')
     button.id = BUTTON_ID
+    button.className = BUTTON_CLASS
     button.setAttribute('role', 'button')
     button.setAttribute('aria-label', '日常运动')
     button.innerHTML = `<img src="${PICTURE}" alt="" />`

@@ -1,4 +1,6 @@
+import { existsSync, readFileSync } from 'node:fs'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { SOURCE } from '../../../scripts/routes.mjs'
 import { installPopupPages, isPopupPage } from '@/app/popupPages'
 import type { Interceptor } from '@/app/runtimeInterceptors'
 
@@ -31,5 +33,28 @@ describe('pop-up pages keep the page they open over', () => {
     const args = { url }
     expect(interceptors.navigateTo.invoke(args)).toBe(args)
     expect(beneath.keep.mock.calls).toEqual(popup ? [[url]] : [])
+  })
+})
+
+interface RouteEntry { path: string; style?: { backgroundColor?: string; 'app-plus'?: { background?: string } } }
+
+/** The pages of the route table, with their styles (comment lines of the table left out). */
+function routeEntries(): RouteEntry[] {
+  const table = JSON.parse(readFileSync(SOURCE, 'utf8').replace(/^\s*\/\/.*$/gm, '')) as { pages: RouteEntry[]; subPackages?: { root: string; pages: RouteEntry[] }[] }
+  return [...table.pages, ...(table.subPackages ?? []).flatMap((pkg) => pkg.pages.map((page) => ({ ...page, path: `${pkg.root}/${page.path}` })))]
+}
+
+describe('every pop-up page of the route table', () => {
+  const popups = routeEntries().filter((page) => page.style?.backgroundColor === 'transparent' || page.style?.['app-plus']?.background === 'transparent')
+
+  it('is transparent in the browser and in the App alike', () => {
+    expect(popups.map((page) => page.path)).toContain('pagesA/guide/guide')
+    for (const page of popups) expect([page.path, page.style?.backgroundColor, page.style?.['app-plus']?.background]).toEqual([page.path, 'transparent', 'transparent'])
+  })
+
+  it.each(popups.map((page) => page.path))('%s shows the page beneath it', (path) => {
+    const file = ['vue', 'nvue'].map((ext) => `src/${path}.${ext}`).find((name) => existsSync(name))
+    expect(file).toBeDefined()
+    expect(readFileSync(file as string, 'utf8')).toMatch(/\busePageBeneath\(\)/)
   })
 })
