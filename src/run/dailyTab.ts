@@ -37,6 +37,13 @@ export async function loadRaces(): Promise<EnterRecord[] | null> {
   return okData(getSignUpMatchList({ gameType: 1, gameOver: 0 }))
 }
 
+/** A weather record the box can draw: one with a temperature. */
+function isWeather(data: unknown): data is Weather {
+  const tem = (data as { tem?: unknown } | null)?.tem
+  return (typeof tem === 'string' && tem.trim() !== '') || (typeof tem === 'number' && Number.isFinite(tem))
+}
+
+/** The weather of the current position's district; null without a position, or when the answer is refused, lost or holds no weather. */
 export async function loadWeather(): Promise<(Weather & { district: string }) | null> {
   let district = ''
   try {
@@ -45,7 +52,7 @@ export async function loadWeather(): Promise<(Weather & { district: string }) | 
     return null
   }
   const data = await okData(getRealTimeWeather({ city: district }))
-  return data ? { ...data, district } : null
+  return isWeather(data) ? { ...data, district } : null
 }
 
 export async function loadBalls(runningType: number): Promise<BallRecord[] | null> {

@@ -55,6 +55,9 @@ export function airText(air: unknown): string {
   return AIR.find(([lo, hi]) => a >= lo && a <= hi)?.[2] ?? ''
 }
 
+/** The weather box while no weather has come (no position, or a refused or lost answer). */
+export const WEATHER_MISSING = '暂无天气信息'
+
 export function weatherPicture(key: unknown): string {
   if (key === 'qing') return 'sunny_bg.png'
   if (key === 'yu' || key === 'lei') return 'rain_bg.png'

@@ -308,6 +308,57 @@ test.describe('daily-exercise tab', () => {
   })
 })
 
+test.describe('the weather box', () => {
+  const WEATHER = '/kvApi/running/getRealTimeWeather'
+  const box = (page: Page) => page.locator('.weather')
+  const homeTab = (page: Page) => page.locator('uni-app > uni-tabbar').getByText('首页', { exact: true })
+  const FAILURES = [
+    { why: 'a refused weather', fail: (standIn: StandIn) => standIn.fault({ path: WEATHER, code: 500, msg: '城市不能为空' }) },
+    { why: 'a lost weather answer', fail: (standIn: StandIn) => standIn.fault({ path: WEATHER, drop: true }) },
+    { why: 'no position', fail: async (_standIn: StandIn, context: BrowserContext) => context.clearPermissions() },
+  ]
+
+  for (const size of [{ width: 360, height: 640 }, { width: 390, height: 844 }]) {
+    for (const { why, fail } of FAILURES) {
+      test(`at ${size.width}x${size.height}, ${why} draws no empty figure; the weather that comes next is drawn`, async ({ page, app, standIn, context }) => {
+        await page.setViewportSize(size)
+        await fail(standIn, context)
+        await openTab(page, app, standIn)
+        await expect(box(page).getByText('暂无天气信息', { exact: true })).toBeVisible()
+        await expectWhole(box(page).getByText('暂无天气信息', { exact: true }), 'the missing weather', 'text')
+        await expect(box(page)).not.toContainText('℃')
+        await expect(box(page)).not.toContainText('空气')
+        await expect(box(page).locator('.weather-picture, .pin')).toHaveCount(0)
+        await expect(box(page).locator('.settings')).toBeVisible()
+
+        // Back on the tab with a position and an answer: the figures, and no word of a missing weather.
+        await context.grantPermissions(['geolocation'])
+        await homeTab(page).click()
+        await expect.poll(() => app.route()).toBe('pages/Home/NewHome')
+        await page.getByRole('button', { name: '日常运动' }).click()
+        await expect(box(page).locator('.weather-line').first()).toHaveText('8℃ 晴 空气优')
+        const today = new Intl.DateTimeFormat('en-CA', { timeZone: 'Asia/Shanghai' }).format(new Date()).split('-')
+        await expect(box(page).locator('.weather-line.small')).toContainText(`西湖区${today[1]}月${today[2]}日 星期`)
+        await expect(box(page).locator('.weather-picture')).toBeVisible()
+        await expect(box(page).getByText('暂无天气信息')).toHaveCount(0)
+        await expectWhole(box(page).locator('.weather-line').first(), 'the weather line', 'text')
+      })
+    }
+  }
+
+  test('a weather that came stays when a later lookup fails', async ({ page, app, standIn }) => {
+    await openTab(page, app, standIn)
+    await expect(box(page).locator('.weather-line').first()).toHaveText('8℃ 晴 空气优')
+    await standIn.fault({ path: WEATHER, drop: true })
+    await page.locator('uni-app > uni-tabbar').getByText('首页', { exact: true }).click()
+    await page.getByRole('button', { name: '日常运动' }).click()
+    await expect.poll(async () => (await standIn.requests(WEATHER)).length).toBe(2)
+    await page.waitForTimeout(300)
+    await expect(box(page).locator('.weather-line').first()).toHaveText('8℃ 晴 空气优')
+    await expect(box(page).getByText('暂无天气信息')).toHaveCount(0)
+  })
+})
+
 test.describe('the tab\'s race strip', () => {
   const RACES = '/kvApi/app/enter/list'
   const race = (gameId: number, gameType: number | string) => ({ id: gameId * 10, gameId, itemId: gameId + 1, gameType, gameName: `赛事${gameId}`, gameImgUrl: '', isParentChildItem: 0, isPublicGood: 0 })
