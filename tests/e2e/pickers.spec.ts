@@ -319,6 +319,8 @@ test.describe('area picker and city menu', () => {
 
 test.describe('date wheel', () => {
   const wheel = (page: Page) => page.locator('.date-wheel')
+  /** A row of the community forms, by its label ("*" of a required row aside). */
+  const labelledRow = (page: Page, label: string) => page.locator('.row').filter({ has: page.locator('.label', { hasText: new RegExp(`^\\*?${label}$`) }) })
   // The columns on screen, whatever draws them.
   const column = (page: Page, i: number) => page.locator('uni-picker-view-column:visible').nth(i)
   const texts = async (page: Page, i: number) => (await column(page, i).locator('.uni-picker-view-content > *').allTextContents()).map((t) => t.trim())
@@ -363,6 +365,38 @@ test.describe('date wheel', () => {
       },
       shown: (page: Page) => page.locator('.field-birthday'),
     },
+    {
+      form: 'the offline entrant form\'s birthday',
+      open: async (page: Page, app: AppHelpers, standIn: StandIn) => {
+        await app.open({ route: '/pagesA/RegisterInfo/AddInfo/addEnterInfo?projectId=22021&matchId=2002&checkHealthy=2&projectType=ALL', token: await standIn.login() })
+        await page.locator('.row-birthday .select').click()
+      },
+      shown: (page: Page) => page.locator('.row-birthday .select-text'),
+    },
+    {
+      form: 'the online entrant form\'s birthday',
+      open: async (page: Page, app: AppHelpers, standIn: StandIn) => {
+        await app.open({ route: '/pagesA/run/register-info/register-info?gameType=1&gameId=1001&itemId=11011&isParentChildItem=0&comboId=110111&comboName=A&price=3990', token: await standIn.login() })
+        await page.locator('.add-text', { hasText: '添加报名人信息' }).click()
+        await expect.poll(() => app.route()).toBe('pagesA/run/register-info/edit-user')
+        await page.locator('.row-birthday .select').click()
+      },
+      shown: (page: Page) => page.locator('.row-birthday .select-text'),
+    },
+    ...[
+      ['the community entry form\'s birthday', '/pagesA/SocialSports/registerInfo/addSignInfo?matchId=3013&itemId=301301&template=1'],
+      ['the judo entry form\'s birthday', '/pagesA/SocialSports/registerInfo/JuDoMatch/addSignInfo?matchId=3002&itemId=300201&template=3'],
+    ].map(([form, route]) => ({
+      form,
+      open: async (page: Page, app: AppHelpers, standIn: StandIn) => {
+        await app.open({ route, token: await standIn.login() })
+        // An identity card gives the birthday: a passport leaves it to the wheel.
+        await labelledRow(page, '证件类型').locator('.select').click()
+        await page.locator('.uni-actionsheet__cell').filter({ hasText: /^护照$/ }).click()
+        await labelledRow(page, '生日').locator('.select').click()
+      },
+      shown: (page: Page) => labelledRow(page, '生日').locator('.select-text'),
+    })),
   ]
 
   for (const { form, open, shown } of FORMS) {

@@ -2,7 +2,12 @@
  * The date wheel's columns: the years, months and days between its first and last day, and
  * nothing outside them. A day is "yyyy-mm-dd"; the chosen day always lies within the bounds.
  */
+import { chinaDay } from '@/common/time'
+
 export interface Day { year: number; month: number; day: number }
+
+/** The earliest birthday every birthday field offers: 1 January 1950 (China time). */
+export const FIRST_BIRTHDAY = '1950-01-01'
 
 export interface WheelColumns {
   years: number[]
@@ -59,6 +64,16 @@ export function turnedTo(columns: WheelColumns, indexes: readonly number[], firs
   const at = (list: number[], i: number | undefined) => list[Math.min(Math.max(Number(i) || 0, 0), list.length - 1)]
   const day = { year: at(columns.years, indexes[0]), month: at(columns.months, indexes[1]), day: at(columns.days, indexes[2]) }
   return clampDay(day, first, last)
+}
+
+/**
+ * The bounds of a wheel from `start` to `end` ("yyyy-mm-dd"); without an end, up to today in
+ * China time at `now`. A bound that is no day leaves that side as open as the wheel goes.
+ */
+export function wheelBounds(start: unknown, end: unknown, now: number = Date.now()): { first: Day; last: Day } {
+  const first = parseDay(start) ?? { year: 1900, month: 1, day: 1 }
+  const last = end === undefined ? (parseDay(chinaDay(now)) as Day) : (parseDay(end) ?? { year: 2099, month: 12, day: 31 })
+  return { first, last }
 }
 
 /** Where a wheel with these bounds opens: the given day when it is one within them, else the nearest bound, else the last day. */

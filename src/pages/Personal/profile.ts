@@ -9,9 +9,6 @@ export const BLOOD_TYPES: readonly string[] = ['A型', 'B型', 'AB型', 'O型', 
 
 export const SAVED = '保存成功'
 export const SAVE_REFUSED = '保存失败'
-/** The earliest birthday: 1 January 1950, 00:00 China time. */
-export const BIRTHDAY_START = Date.UTC(1949, 11, 31, 16)
-
 export interface ProfileForm {
   id: number | string | null
   avatar: string

@@ -97,6 +97,3 @@ export function filledForm(record: unknown): RegistrantForm {
 export function saveBody(form: RegistrantForm, gameId: string, mode: ContestSignUpMode, isParent: number): ContestRegistrationSave {
   return { ...(form as ContestRegistrationInfo), gameId, isParentChild: mode, isParent }
 }
-
-/** The earliest day of the birthday picker: 1 January 1950, China time. */
-export const BIRTHDAY_START = '1950-01-01'

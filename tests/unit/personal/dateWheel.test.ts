@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { clampDay, dayText, openingDay, parseDay, turnedTo, wheelColumns, wheelIndexes, type Day } from '@/components/date-wheel/dateWheel'
+import { FIRST_BIRTHDAY, clampDay, dayText, openingDay, parseDay, turnedTo, wheelBounds, wheelColumns, wheelIndexes, type Day } from '@/components/date-wheel/dateWheel'
 
 const day = (text: string) => parseDay(text) as Day
 const FIRST = day('1950-01-01')
@@ -54,6 +54,18 @@ describe('date wheel', () => {
     expect(dayText(opened)).toBe(shown)
     const columns = wheelColumns(opened, FIRST, TODAY)
     expect(wheelIndexes(columns, opened).every((i) => i >= 0)).toBe(true)
+  })
+
+  it.each([
+    // start, end, now: first and last day
+    [FIRST_BIRTHDAY, undefined, Date.UTC(2026, 11, 31, 15, 59), '1950-01-01', '2026-12-31'],
+    // 2026-12-31 16:30 UTC is already 1 January 2027 in China.
+    [FIRST_BIRTHDAY, undefined, Date.UTC(2026, 11, 31, 16, 30), '1950-01-01', '2027-01-01'],
+    ['1990-05-18', '2000-02-29', Date.UTC(2026, 0, 1), '1990-05-18', '2000-02-29'],
+    ['not a day', '2000-02-30', Date.UTC(2026, 0, 1), '1900-01-01', '2099-12-31'],
+  ])('from %j to %j at %i runs from %s to %s', (start, end, now, first, last) => {
+    const bounds = wheelBounds(start, end, now)
+    expect([dayText(bounds.first), dayText(bounds.last)]).toEqual([first, last])
   })
 
   it('brings a 31st down to the last day of a shorter month before the bounds', () => {

@@ -13,7 +13,7 @@ export const XS_INDEX = CLOTHING_SIZES.indexOf('XS(155/80A)')
  */
 export function useEntrantFields<F extends FormRecord>(form: Ref<F>, fieldError: (field: string) => string) {
   const errors = ref<Record<string, string>>({})
-  /** The day the birthday picker opens on. */
+  /** The day the birthday picker opens on while the record has no birthday. */
   const birthdayStart = ref('')
   const sizeIndex = ref(XS_INDEX)
 
@@ -35,11 +35,6 @@ export function useEntrantFields<F extends FormRecord>(form: Ref<F>, fieldError:
     set({ credentialsNumber: value, birthday }, key, 'birthday')
   }
 
-  /** The birthday picker opens on the record's birthday once there is one. */
-  function startBirthday() {
-    if (form.value.birthday) birthdayStart.value = String(form.value.birthday)
-  }
-
   function onBirthday(day: string) {
     birthdayStart.value = day
     set({ birthday: day }, 'birthday')
@@ -50,5 +45,5 @@ export function useEntrantFields<F extends FormRecord>(form: Ref<F>, fieldError:
     set({ clothingSize: sizeIndex.value + 1, clothingSizeName: CLOTHING_SIZES[sizeIndex.value] }, 'clothingSize')
   }
 
-  return { errors, birthdayStart, sizeIndex, check, set, onInput, startBirthday, onBirthday, onSize }
+  return { errors, birthdayStart, sizeIndex, check, set, onInput, onBirthday, onSize }
 }
