@@ -19,3 +19,7 @@ export const showsEmpty = (pager: PagerState & { list: readonly unknown[] }): bo
 
 /** No rows because the first page failed: the list says why and offers to ask again. */
 export const showsFailure = (pager: PagerState & { list: readonly unknown[] }): boolean => listEnd(pager) === 'failed'
+
+/** A later page failed: the rows stay, and the list says why above the footer that asks for that page again. */
+export const showsLaterFailure = (pager: PagerState & { list: readonly unknown[] }): boolean =>
+  listEnd(pager) === 'footer' && pager.list.length > 0 && pager.failed && pager.status !== 'loading'

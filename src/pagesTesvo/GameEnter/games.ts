@@ -2,14 +2,11 @@
 import { getGameList } from '@/api/tesvo/base'
 import { createPager, PageRefused, type Pager } from '@/common/paging'
 import { isCode } from '@/common/codes'
-import type { PagerState } from '@/components/qx-load-more/footer'
-import { showsEmpty as listShowsEmpty } from '@/components/paged-list/empty'
 import type { ContestGame } from '@/api/types'
-import { LOAD_FAILED } from '../contest'
 
 export const PAGE_SIZE = 10
+/** Shown once the list has ended with no game; a failed page is no empty list (the list's end, `paged-list/ListEnd`). */
 export const EMPTY_GAMES = '暂无赛事内容~'
-export { LOAD_FAILED }
 
 /**
  * The answer's `current` and `pages` are not read: a full page promises one more, a short page
@@ -23,14 +20,3 @@ export function createGameList(request = getGameList): Pager<ContestGame> {
     return { items, pages: items.length < PAGE_SIZE ? page : page + 1 }
   })
 }
-
-/** "暂无赛事内容~" only once the list has ended with no game; a failed page is not an empty list. */
-export const showsEmpty = (pager: PagerState & { list: readonly unknown[] }): boolean => listShowsEmpty(pager)
-
-type ShownPager = PagerState & { list: readonly unknown[] }
-
-/** After a failed later page the games stay and the list says so above the footer, which asks for that page again. */
-export const showsFailure = (pager: ShownPager): boolean => pager.failed && pager.status !== 'loading' && pager.list.length > 0
-
-/** A failed first page: the failure view with its retry instead of the footer. */
-export const showsFailureView = (pager: ShownPager): boolean => pager.failed && pager.status !== 'loading' && pager.list.length === 0

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { createPager, PageRefused, type PageOf } from '@/common/paging'
-import { listEnd } from '@/components/paged-list/empty'
+import { listEnd, showsEmpty, showsFailure, showsLaterFailure } from '@/components/paged-list/empty'
 
 /** A pager whose pages answer from `answers` in turn: a page, or a refusal. */
 function pagerOf(...answers: (PageOf<string> | 'refused')[]) {
@@ -59,5 +59,22 @@ describe('what a paged list draws after its rows', () => {
     expect(pager.list).toEqual(['a'])
     await pager.loadMore()
     expect(pager.list).toEqual(['a', 'b'])
+  })
+})
+
+describe('the views of a list\'s end by the pager\'s state', () => {
+  const rows = (n: number) => Array.from({ length: n }, (_, i) => ({ id: i }))
+
+  it.each([
+    ['before the first page', { list: [], status: 'more', loaded: false, failed: false }, false, false, false],
+    ['the first page on its way', { list: [], status: 'loading', loaded: false, failed: false }, false, false, false],
+    ['an empty list', { list: [], status: 'noMore', loaded: true, failed: false }, true, false, false],
+    ['a failed first page', { list: [], status: 'more', loaded: false, failed: true }, false, false, true],
+    ['a failed first page asked again', { list: [], status: 'loading', loaded: false, failed: true }, false, false, false],
+    ['a failed later page', { list: rows(10), status: 'more', loaded: true, failed: true }, false, true, false],
+  ] as const)('%s: the empty view, the failure line and the failure view as the state calls for', (_, state, empty, line, view) => {
+    expect(showsEmpty(state)).toBe(empty)
+    expect(showsLaterFailure(state)).toBe(line)
+    expect(showsFailure(state)).toBe(view)
   })
 })

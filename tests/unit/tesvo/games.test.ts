@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest'
-import { createGameList, showsEmpty, showsFailure, showsFailureView } from '@/pagesTesvo/GameEnter/games'
+import { createGameList } from '@/pagesTesvo/GameEnter/games'
 
 const games = (first: number, n: number) => Array.from({ length: n }, (_, i) => ({ id: first + i }))
 /** Pages of a list of `total` games whose answers claim more pages than there are. */
@@ -34,18 +34,5 @@ describe('the contest game list', () => {
     await list.loadMore()
     expect(request.mock.calls.map(([r]) => r.pageNum)).toEqual([1, 1])
     expect(list.list).toHaveLength(3)
-  })
-
-  it.each([
-    ['before the first page', { list: [], status: 'more', loaded: false, failed: false }, false, false, false],
-    ['the first page on its way', { list: [], status: 'loading', loaded: false, failed: false }, false, false, false],
-    ['an empty list', { list: [], status: 'noMore', loaded: true, failed: false }, true, false, false],
-    ['a failed first page', { list: [], status: 'more', loaded: false, failed: true }, false, false, true],
-    ['a failed first page asked again', { list: [], status: 'loading', loaded: false, failed: true }, false, false, false],
-    ['a failed later page', { list: games(0, 10), status: 'more', loaded: true, failed: true }, false, true, false],
-  ] as const)('%s: the empty view, the failure line and the failure view as the state calls for', (_, state, empty, line, view) => {
-    expect(showsEmpty(state)).toBe(empty)
-    expect(showsFailure(state)).toBe(line)
-    expect(showsFailureView(state)).toBe(view)
   })
 })
