@@ -209,6 +209,20 @@ test.describe('profile', () => {
     expect(sent).toMatchObject({ id: 10001, nickName: '新名字', telephoneNumber: '13900001111', locationProvince: '浙江省', locationCity: '杭州市' })
     expect(Object.keys(sent)).not.toContain('jwt')
   })
+
+  test('reloaded on the way, a saved profile leaves the page for the home tab and is sent once', async ({ page, app, standIn }) => {
+    await app.open({ route: '/pages/Personal/Personal', token: await standIn.login() })
+    await page.getByText('编辑资料').click()
+    await expect.poll(() => app.route()).toBe('pages/Personal/info')
+    await page.reload()
+    await app.ready()
+    await expect(page.getByText('浙江省杭州市西湖区')).toBeVisible()
+    await page.locator('uni-input input').first().fill('新名字')
+    await page.getByText('保存', { exact: true }).click()
+    await expect(toast(page)).toContainText('保存成功')
+    await expect.poll(() => app.stack()).toEqual(['pages/Home/NewHome'])
+    expect((await standIn.requests(UPDATE)).map((r) => (r.body as { nickName?: string }).nickName)).toEqual(['新名字'])
+  })
 })
 
 test.describe('daily sign-in', () => {

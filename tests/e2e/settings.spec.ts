@@ -51,6 +51,19 @@ test.describe('feedback', () => {
     await expect.poll(() => app.route()).toBe('pages/Home/NewHome')
   })
 
+  test('reloaded, a sent feedback leaves the page for the home tab, so it is not offered again', async ({ page, app, standIn }) => {
+    await openHome(app, standIn)
+    await app.navigateTo('/pages/Setting/Feedback')
+    await expect.poll(() => app.route()).toBe('pages/Setting/Feedback')
+    await page.reload()
+    await app.ready()
+    await content(page).fill('轨迹断了')
+    await page.getByText('提交', { exact: true }).click()
+    await expect(toast(page)).toContainText('提交成功')
+    await expect.poll(() => app.stack()).toEqual(['pages/Home/NewHome'])
+    expect((await standIn.requests(FEEDBACK)).map((r) => (r.body as { content: string }).content)).toEqual(['轨迹断了'])
+  })
+
   test('the chosen type is sent; a refusal shows its msg and keeps the text', async ({ page, app, standIn }) => {
     await openHome(app, standIn)
     await standIn.fault({ path: FEEDBACK, code: 500, msg: '反馈太频繁', times: 1 })

@@ -282,6 +282,20 @@ test.describe('registration form and file', () => {
     await expect(page.getByText('我要报名')).toBeVisible()
   })
 
+  for (const c of [
+    { name: 'a cancel', query: 'enterId=7101&isFinal=1&id=6001', button: '取消报名', done: '取消报名成功', sent: '/kvApi/app/enter/delete/trainEnterInfo' },
+    { name: 'a submit', query: 'enterId=7102', button: '提交报名', done: '保存成功', sent: UPDATE },
+  ]) {
+    test(`the file page opened alone: ${c.name} leaves it for the training home instead of offering "${c.button}" again`, async ({ page, app, standIn }) => {
+      await signedIn(app, standIn, `${FILE}?${c.query}`)
+      await page.locator('.footer').getByText(c.button, { exact: true }).click()
+      await page.locator('.uni-modal .uni-modal__btn_primary').click()
+      await expect(page.getByText(c.done)).toBeVisible()
+      await expect.poll(() => app.stack()).toEqual(['pages/training/training'])
+      expect(await standIn.requests(c.sent)).toHaveLength(1)
+    })
+  }
+
   test('deleting the photo clears its address, so the form asks for one again', async ({ page, app, standIn }) => {
     await signedIn(app, standIn, `${FORM}?enterId=7105`)
     await expect(page.locator('.thumb')).toHaveCount(1)
