@@ -616,6 +616,27 @@ test.describe('points mall', () => {
     await opensMall('pagesA/integralDetail/integralDetail', () => page.locator('.card-mall').click(), 3)
   })
 
+  for (const entry of [
+    { from: 'pages/Personal/Personal', mall: (page: Page) => page.getByText('积分商城', { exact: true }) },
+    { from: 'pagesA/DailySign/DailySign', mall: (page: Page) => page.locator('.mall') },
+    { from: 'pagesA/integralDetail/integralDetail', mall: (page: Page) => page.locator('.card-mall') },
+  ]) {
+    test(`a double tap on the mall of ${entry.from} opens it once, and one back returns`, async ({ page, app, standIn }) => {
+      await standIn.fault({ path: STARTUP, data: [] })
+      await standIn.fault({ path: NOTICE, data: null })
+      await app.open({ route: '/pages/Personal/Personal', token: await standIn.login(), storage: { [`signed_${today()}10001`]: true } })
+      if (entry.from !== 'pages/Personal/Personal') await app.navigateTo(`/${entry.from}`)
+      await expect.poll(() => app.route()).toBe(entry.from)
+      await entry.mall(page).dblclick()
+      await expect.poll(() => app.route()).toBe('pages/WebView/WebView')
+      await page.waitForTimeout(500)
+      expect((await app.stack()).filter((r) => r === 'pages/WebView/WebView')).toHaveLength(1)
+      expect(await standIn.requests(MALL)).toHaveLength(1)
+      await page.goBack()
+      await expect.poll(() => app.route()).toBe(entry.from)
+    })
+  }
+
   test('a refused address says "打开商城失败", opens nothing and leaves no loading', async ({ page, app, standIn }) => {
     await standIn.fault({ path: STARTUP, data: [] })
     await standIn.fault({ path: NOTICE, data: null })

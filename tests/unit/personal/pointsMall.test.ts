@@ -26,6 +26,22 @@ describe('opening the points mall', () => {
     expect(calls).toEqual([`show ${JSON.stringify({ title: '', mask: true })}`, '$sign/goIntegralMall', 'hide'])
   })
 
+  it('a tap while the address is asked asks nothing more; one after it asks again', async () => {
+    let answer: () => void = () => undefined
+    dispatch.mockImplementation(() => new Promise<void>((resolve) => (answer = resolve)))
+    vi.spyOn(uni, 'showLoading').mockImplementation(() => undefined)
+    vi.spyOn(uni, 'hideLoading').mockImplementation(() => undefined)
+    const first = openPointsMall()
+    await openPointsMall()
+    expect(dispatch).toHaveBeenCalledTimes(1)
+    answer()
+    await first
+    const again = openPointsMall()
+    answer()
+    await again
+    expect(dispatch).toHaveBeenCalledTimes(2)
+  })
+
   it('a failed request hides the indicator too, and the caller sees no rejection', async () => {
     const calls = watchCalls()
     dispatch.mockImplementation(async () => {
