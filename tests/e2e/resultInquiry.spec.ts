@@ -82,6 +82,36 @@ test.describe('result inquiry', () => {
     await expect(card('综合赛').locator('.badge-icon img')).toHaveAttribute('src', /match_type_3\.png$/)
   })
 
+  for (const size of [{ width: 360, height: 640 }, { width: 414, height: 896 }]) {
+    test(`at ${size.width}x${size.height} a long game, item and team name keep the card inside the screen, its rank and "查看详情" whole`, async ({ page, app, standIn }) => {
+      await page.setViewportSize(size)
+      const game = '2027年第十五届浙江省全民健身运动会暨长三角城市马拉松邀请赛（杭州站）'
+      await standIn.fault({
+        path: FIND,
+        data: [
+          result(game, { itemName: '半程马拉松男子组四十五至五十四岁年龄组', rank: 7 }),
+          result(game, { gameType: 3, template: '2', teamName: '杭州西溪湿地飞盘运动俱乐部第一队', rank: 3 }),
+        ],
+      })
+      await app.open({ route: INQUIRY, token: await standIn.login() })
+      const cards = shownTab(page, 0).locator('.card')
+      await expect(cards).toHaveCount(2)
+      for (let i = 0; i < 2; i++) {
+        const card = cards.nth(i)
+        await card.scrollIntoViewIfNeeded()
+        for (const part of [card, card.locator('.box').nth(1), card.locator('.more')]) {
+          const b = (await part.boundingBox())!
+          expect(b.x).toBeGreaterThanOrEqual(0)
+          expect(b.x + b.width).toBeLessThanOrEqual(size.width)
+        }
+        await expect(card.locator('.box').nth(1)).toContainText(i === 0 ? '7' : '3')
+        // The name is cut with an ellipsis inside the card, not by the screen's edge.
+        const name = card.locator('.card-name')
+        expect(await name.evaluate((el) => el.scrollWidth > el.clientWidth && getComputedStyle(el).textOverflow === 'ellipsis')).toBe(true)
+      }
+    })
+  }
+
   test('an app-timed offline race opens the score detail; a device-timed one the match result with its scoreId', async ({ page, app, standIn }) => {
     await standIn.fault({
       path: FIND,
