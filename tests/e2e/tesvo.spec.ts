@@ -158,6 +158,20 @@ test.describe('contest home', () => {
     expect(asked[0].query).toMatchObject({ isLimit: '1' })
   })
 
+  for (const size of [{ width: 360, height: 640 }, { width: 390, height: 844 }]) {
+    test(`at ${size.width}x${size.height} the personal tab scrolls its order shortcuts above the tab bar, where a tap opens the orders of that tab`, async ({ page, app, standIn }) => {
+      await page.setViewportSize(size)
+      await app.open({ route: HOME, token: await standIn.login() })
+      await page.locator('.tv-tab').nth(2).click()
+      await expect(page.locator('.personal-card')).toHaveCount(3)
+      await page.locator('.personal .uni-scroll-view .uni-scroll-view').first().evaluate((el) => el.scrollTo({ top: el.scrollHeight }))
+      const shortcut = page.locator('.personal-order', { hasText: '已取消' })
+      await expect.poll(async () => (await shortcut.boundingBox())!.y + (await shortcut.boundingBox())!.height).toBeLessThanOrEqual((await page.locator('.tv-tabbar').boundingBox())!.y)
+      await shortcut.click()
+      await expect.poll(() => page.evaluate(() => location.hash)).toBe('#/pagesTesvo/Order/Order?tabIndex=3')
+    })
+  }
+
   test('play areas that did not come: the city ranking says so instead of "no ranking"; "重新加载" loads the areas, then the ranking', async ({ page, app, standIn }) => {
     await standIn.fault({ path: `${API}/playingArea/getPlayAreaDropDown`, code: 500, msg: '赛区维护中' })
     await app.open({ route: HOME })
