@@ -11,6 +11,7 @@ const SIGN_UP_API = `${API}/game/signUp`
 const ORDER_API = `${API}/order/getOrderDetail`
 const EVENTS = '/kvApi/buriedPoint/collect'
 const MY_SCORE = `${API}/score/getMyScore`
+const INVITATION_API = `${API}/game/fillInInvitationCode`
 
 const HOME = '/pagesTesvo/Home/Home'
 const DETAIL = '/pagesTesvo/GameDetail/GameDetail'
@@ -303,6 +304,19 @@ test.describe('contest games and detail', () => {
     await expect.poll(() => app.route()).toBe('pagesTesvo/GameDetail/GameDetail')
     await detailButton(page).click()
     await expect.poll(() => app.route()).toBe('pagesTesvo/SignUp/SignUp')
+  })
+
+  test('a double tap on "确定" of an invitation sends the code once and opens one sign-up over the detail', async ({ page, app, standIn }) => {
+    await app.open({ route: `${DETAIL}?id=7002`, token: await standIn.login() })
+    await detailButton(page).click()
+    await expect.poll(() => app.route()).toBe('pagesTesvo/GameDetail/inviteCode')
+    await page.locator('.field input').fill('TESVO888')
+    await standIn.fault({ path: INVITATION_API, delayMs: 400, times: 2 })
+    await page.getByText('确定').dblclick()
+    await expect.poll(() => app.stack()).toEqual(['pagesTesvo/GameDetail/GameDetail', 'pagesTesvo/SignUp/SignUp'])
+    await page.waitForTimeout(600)
+    expect(await standIn.requests(INVITATION_API)).toHaveLength(1)
+    expect(await app.stack()).toEqual(['pagesTesvo/GameDetail/GameDetail', 'pagesTesvo/SignUp/SignUp'])
   })
 
   test('an unpaid order: "去处理" opens it, cancel leaves; alone, back relaunches the contest home', async ({ page, app, standIn }) => {
