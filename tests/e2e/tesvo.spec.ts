@@ -11,6 +11,7 @@ const SIGN_UP_API = `${API}/game/signUp`
 const ORDER_API = `${API}/order/getOrderDetail`
 const EVENTS = '/kvApi/buriedPoint/collect'
 const MY_SCORE = `${API}/score/getMyScore`
+const INVITATION_API = `${API}/game/fillInInvitationCode`
 
 const HOME = '/pagesTesvo/Home/Home'
 const DETAIL = '/pagesTesvo/GameDetail/GameDetail'
@@ -158,6 +159,20 @@ test.describe('contest home', () => {
     expect(asked[0].query).toMatchObject({ isLimit: '1' })
   })
 
+  for (const size of [{ width: 360, height: 640 }, { width: 390, height: 844 }]) {
+    test(`at ${size.width}x${size.height} the personal tab scrolls its order shortcuts above the tab bar, where a tap opens the orders of that tab`, async ({ page, app, standIn }) => {
+      await page.setViewportSize(size)
+      await app.open({ route: HOME, token: await standIn.login() })
+      await page.locator('.tv-tab').nth(2).click()
+      await expect(page.locator('.personal-card')).toHaveCount(3)
+      await page.locator('.personal .uni-scroll-view .uni-scroll-view').first().evaluate((el) => el.scrollTo({ top: el.scrollHeight }))
+      const shortcut = page.locator('.personal-order', { hasText: '已取消' })
+      await expect.poll(async () => (await shortcut.boundingBox())!.y + (await shortcut.boundingBox())!.height).toBeLessThanOrEqual((await page.locator('.tv-tabbar').boundingBox())!.y)
+      await shortcut.click()
+      await expect.poll(() => page.evaluate(() => location.hash)).toBe('#/pagesTesvo/Order/Order?tabIndex=3')
+    })
+  }
+
   test('play areas that did not come: the city ranking says so instead of "no ranking"; "重新加载" loads the areas, then the ranking', async ({ page, app, standIn }) => {
     await standIn.fault({ path: `${API}/playingArea/getPlayAreaDropDown`, code: 500, msg: '赛区维护中' })
     await app.open({ route: HOME })
@@ -289,6 +304,19 @@ test.describe('contest games and detail', () => {
     await expect.poll(() => app.route()).toBe('pagesTesvo/GameDetail/GameDetail')
     await detailButton(page).click()
     await expect.poll(() => app.route()).toBe('pagesTesvo/SignUp/SignUp')
+  })
+
+  test('a double tap on "确定" of an invitation sends the code once and opens one sign-up over the detail', async ({ page, app, standIn }) => {
+    await app.open({ route: `${DETAIL}?id=7002`, token: await standIn.login() })
+    await detailButton(page).click()
+    await expect.poll(() => app.route()).toBe('pagesTesvo/GameDetail/inviteCode')
+    await page.locator('.field input').fill('TESVO888')
+    await standIn.fault({ path: INVITATION_API, delayMs: 400, times: 2 })
+    await page.getByText('确定').dblclick()
+    await expect.poll(() => app.stack()).toEqual(['pagesTesvo/GameDetail/GameDetail', 'pagesTesvo/SignUp/SignUp'])
+    await page.waitForTimeout(600)
+    expect(await standIn.requests(INVITATION_API)).toHaveLength(1)
+    expect(await app.stack()).toEqual(['pagesTesvo/GameDetail/GameDetail', 'pagesTesvo/SignUp/SignUp'])
   })
 
   test('an unpaid order: "去处理" opens it, cancel leaves; alone, back relaunches the contest home', async ({ page, app, standIn }) => {
