@@ -107,3 +107,25 @@ for (const route of pagePaths().filter((path) => !(path in WITHOUT_BACK))) {
     await expect(shownPage(tab).locator('uni-page-body')).toContainText(/\S/)
   })
 }
+
+/**
+ * Forms that leave once their work is sent. Opened alone (a reload), they must leave for a page
+ * that works, not stay filled in with their button offering the same application again.
+ */
+const LEAVE_AFTER_WORK: { route: string; api: string; landsOn: string }[] = [
+  { route: '/pages/Order/refund/refund?id=100007&price=10000', api: '/kvApi/app/orders/refund/apply', landsOn: 'pages/Home/NewHome' },
+  { route: '/pagesTesvo/Order/refund/refund?id=7311&price=9900&from=detail', api: '/tesvoGameApi/korvel/app/order/applyRefund', landsOn: 'pagesTesvo/Home/Home' },
+]
+
+for (const { route, api, landsOn } of LEAVE_AFTER_WORK) {
+  test(`${route.split('?')[0]} opened alone: an accepted refund application leaves for ${landsOn}, sent once`, async ({ page, app, standIn }) => {
+    await app.open({ route, token: await standIn.login() })
+    await page.locator('textarea').fill('行程有变')
+    await page.locator('.phone input').fill('13800000000')
+    await page.locator('.submit').click()
+    await expect(page.getByText('申请成功，待审核')).toBeVisible()
+    await expect.poll(() => app.stack()).toEqual([landsOn])
+    await expect(page.locator('uni-page').filter({ visible: true }).locator('uni-page-body')).toContainText(/\S/)
+    expect(await standIn.requests(api)).toHaveLength(1)
+  })
+}
