@@ -139,6 +139,16 @@ test.describe('login page', () => {
     })
   }
 
+  test('"暂不登录" leaves a login page opened alone for the home tab, and one opened over a page for that page', async ({ page, app }) => {
+    await page.getByText('暂不登录', { exact: true }).click()
+    await expect.poll(() => app.stack()).toEqual(['pages/Home/NewHome'])
+    await app.navigateTo('/pages/Login/Login')
+    await expect.poll(() => app.route()).toBe('pages/Login/Login')
+    await page.getByText('暂不登录', { exact: true }).click()
+    await expect.poll(() => app.stack()).toEqual(['pages/Home/NewHome'])
+    await expect(page.locator('.nav-entry').first()).toBeVisible()
+  })
+
   test('says "X秒重新获取" one second at a time', async ({ page }) => {
     await page.clock.install()
     await page.reload()
