@@ -381,7 +381,7 @@ test.describe('start-up', () => {
 })
 
 test.describe('brand page and guide', () => {
-  test('the brand page runs no script or onclick of its HTML; code 500 leaves it empty', async ({ page, app, standIn }) => {
+  test('the brand page runs no script or onclick of its HTML; code 500 says why in place of the text, an empty text is an empty page', async ({ page, app, standIn }) => {
     const html = '<p>运动无界</p><script>window.__pwned = 1</script><img src="x" onerror="window.__pwned = 2"><p onclick="window.__pwned = 3">点我</p>'
     await standIn.fault({ path: TAG, data: { type: 'korvel_china', content: html } })
     await app.open({ route: '/pages/Home/korvelPage' })
@@ -394,8 +394,13 @@ test.describe('brand page and guide', () => {
     await page.reload()
     await app.ready()
     await expect.poll(async () => (await standIn.requests(TAG)).length).toBe(2)
-    await page.waitForTimeout(300)
+    await expect(page.locator('.load-failed')).toContainText('标签不存在')
+    await expect(page.locator('.content')).toHaveCount(0)
+
+    await standIn.fault({ path: TAG, data: { type: 'korvel_china', content: '' } })
+    await page.getByText('重新加载').click()
     await expect(page.locator('.content')).toHaveText('')
+    await expect(page.locator('.load-failed')).toHaveCount(0)
     await expect(toast(page)).toBeHidden()
   })
 

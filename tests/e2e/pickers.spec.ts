@@ -252,6 +252,14 @@ test.describe('city selection', () => {
     }
   })
 
+  test('a city chosen on the page opened alone (a link, a reload) opens the home tab, which shows it', async ({ page, app }) => {
+    await app.open({ route: CITY })
+    await expect(page.getByText('当前位置： 杭州市')).toBeVisible()
+    await page.locator('.city-name', { hasText: /^北京市$/ }).click()
+    await expect.poll(() => app.stack()).toEqual(['pages/Home/NewHome'])
+    await expect(page.locator('.city-name')).toHaveText('北京市')
+  })
+
   test('a refused permission asks no position and shows "未获取到位置", which cannot be chosen', async ({ page, app }) => {
     await app.open({ route: WIDGETS })
     await app.sim('permissions', 'set', { ACCESS_FINE_LOCATION: 'refused' })

@@ -75,6 +75,29 @@ test.describe('launch advert', () => {
     })
   }
 
+  // A video that has not started (its file still on the way, or the browser holds back its
+  // autoplay) shows no play cover over the advert: the skip button and the advert take the tap.
+  for (const [name, tap, stack] of [
+    ['the skip button', '.skip', ['pages/Home/NewHome']],
+    ['the video', 'uni-video.advert', ['pages/Home/NewHome', 'pages/News/NewsDetail/NewsDetail']],
+  ] as const) {
+    test(`before the video advert plays, a tap on ${name} reaches it`, async ({ page, app, standIn }) => {
+      // The count stands still: the tap comes before the launch page would leave by itself.
+      const now = Date.now()
+      await page.clock.install({ time: now })
+      await page.clock.pauseAt(now + 100)
+      await page.route('**/video_9501.webm', () => undefined)
+      await standIn.fault({ path: STARTUP, data: [{ id: 33, imgUrl: '', videoUrl: `${standIn.origin}/cdn/applets/welfare/video_9501.webm`, jumpType: 3, jumpAddress: '8001' }] })
+      await app.open()
+      await expect(page.locator('uni-video.advert')).toBeVisible()
+      await expect(page.getByText(/^跳过\d$/)).toBeVisible()
+      await page.locator(tap).click({ timeout: 5000 })
+      // Less than a step of the count: the tap, not the end of the count, opens the home tab.
+      await page.clock.runFor(500)
+      await expect.poll(() => app.stack()).toEqual(stack)
+    })
+  }
+
   test('without a stored user id no app-open event is sent', async ({ page, app, standIn }) => {
     await page.clock.install()
     await app.open()
@@ -138,6 +161,16 @@ test.describe('login page', () => {
       }
     })
   }
+
+  test('"暂不登录" leaves a login page opened alone for the home tab, and one opened over a page for that page', async ({ page, app }) => {
+    await page.getByText('暂不登录', { exact: true }).click()
+    await expect.poll(() => app.stack()).toEqual(['pages/Home/NewHome'])
+    await app.navigateTo('/pages/Login/Login')
+    await expect.poll(() => app.route()).toBe('pages/Login/Login')
+    await page.getByText('暂不登录', { exact: true }).click()
+    await expect.poll(() => app.stack()).toEqual(['pages/Home/NewHome'])
+    await expect(page.locator('.nav-entry').first()).toBeVisible()
+  })
 
   test('says "X秒重新获取" one second at a time', async ({ page }) => {
     await page.clock.install()

@@ -162,6 +162,15 @@ export const MAIN_SERVICE_CASES: FailedAnswerCase[] = [
     loaded: '报名成功',
   },
   {
+    name: 'the brand page',
+    route: '/pages/Home/korvelPage',
+    path: '/kvApi/app/appTag/getAppTag',
+    method: 'GET',
+    signedIn: false,
+    absent: [(page) => page.locator('.content')],
+    loaded: /Korvel 致力于/,
+  },
+  {
     name: 'a news article',
     route: '/pages/News/NewsDetail/NewsDetail?id=8001',
     path: '/kvApi/app/news/info',
