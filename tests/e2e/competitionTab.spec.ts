@@ -45,6 +45,7 @@ const emit = (page: Page, name: string, payload?: unknown) =>
 const list = (page: Page, tab: 0 | 1) => page.locator('.pager-item').nth(tab)
 const cards = (page: Page, tab: 0 | 1) => list(page, tab).locator('.qx-game-card')
 const footer = (page: Page, tab: 0 | 1) => list(page, tab).locator('.qx-load-more')
+const failed = (page: Page, tab: 0 | 1) => list(page, tab).locator('.load-failed')
 
 /** Scrolls a list to its end; the list reports its end at most every 200 ms, as a finger would. */
 async function scrollToEnd(page: Page, tab: 0 | 1) {
@@ -106,13 +107,15 @@ test.describe('competition tab', () => {
     await expect(cards(page, 0).nth(24)).toContainText('赛事25')
   })
 
-  test('a failed first online page offers "点击加载更多" after "网络异常"; a tap asks for page 1 again', async ({ page, app, standIn }) => {
-    await standIn.fault({ path: ONLINE, status: 500 })
+  test('a failed first online page says why after "网络异常", with no empty state; "重新加载" asks for page 1 again', async ({ page, app, standIn }) => {
+    await standIn.fault({ path: ONLINE, status: 500, msg: '服务异常' })
     await app.open({ route: TAB })
     await expect(page.getByText('网络异常')).toBeVisible()
-    await expect(footer(page, 0)).toHaveText('点击加载更多')
+    await expect(failed(page, 0)).toContainText('服务异常')
+    await expect(footer(page, 0)).toHaveCount(0)
+    await expect(list(page, 0).getByText('暂无比赛数据')).toHaveCount(0)
     await expect(cards(page, 0)).toHaveCount(0)
-    await footer(page, 0).click()
+    await failed(page, 0).getByText('重新加载').click()
     await expect(cards(page, 0)).toHaveCount(10)
     expect(await asked(standIn, ONLINE)).toEqual([1, 1])
   })
@@ -125,14 +128,16 @@ test.describe('competition tab', () => {
     await expect(cards(page, 0)).toHaveCount(10)
     await scrollToEnd(page, 0)
     await expect(footer(page, 0)).toHaveText('点击加载更多')
+    await expect(list(page, 0).getByText('系统繁忙')).toBeVisible()
     await expect(page.getByText('网络异常')).toHaveCount(0)
     await footer(page, 0).click()
     await expect(cards(page, 0)).toHaveCount(20)
+    await expect(list(page, 0).getByText('系统繁忙')).toHaveCount(0)
     expect(await asked(standIn, ONLINE)).toEqual([1, 2, 2])
 
     await standIn.fault({ path: OFFLINE, status: 500 })
     await page.getByText('线下赛', { exact: true }).click()
-    await expect(footer(page, 1)).toHaveText('点击加载更多')
+    await expect(failed(page, 1)).toBeVisible()
     await page.getByText('线上赛', { exact: true }).click()
     await page.getByText('线下赛', { exact: true }).click()
     await expect(cards(page, 1)).toHaveCount(10)

@@ -14,6 +14,22 @@ export const MAIN_SERVICE_CASES: FailedAnswerCase[] = [
     loaded: '2027嘉兴南湖公益助残跑',
   },
   {
+    name: 'the online list of the competition tab',
+    route: '/pages/competition/competition',
+    path: '/kvApi/app/game/listOnline',
+    // The offline list beside it has not been shown yet: its own footer stands in its slide.
+    absent: ['暂无比赛数据', (page) => page.locator('.pager-item').first().getByText('点击加载更多')],
+    loaded: (page) => page.locator('.qx-game-card').filter({ visible: true }),
+  },
+  {
+    name: 'the offline list of the competition tab',
+    route: '/pages/competition/competition',
+    path: '/kvApi/app/game/list',
+    reach: (page) => page.getByText('线下赛', { exact: true }).click(),
+    absent: ['暂无比赛数据', '点击加载更多'],
+    loaded: (page) => page.locator('.qx-game-card').filter({ visible: true }),
+  },
+  {
     name: 'the competition picker',
     route: '/pages/competition/Search',
     path: '/kvApi/app/game/simple/list',
