@@ -44,6 +44,14 @@ async function pull(page: Page, distance: number) {
 }
 
 test.describe('competition picker', () => {
+  test('opened alone (a reload), a tap on a competition leaves for the competition tab instead of reloading the picker', async ({ page, app, standIn }) => {
+    await standIn.fault({ path: SIMPLE, data: [game(2001, { name: '杭州马拉松' })] })
+    await app.open({ route: PICKER, token: await standIn.login() })
+    await page.locator('.row', { hasText: '杭州马拉松' }).click()
+    await expect.poll(() => app.stack()).toEqual(['pages/competition/competition'])
+    await expect(page.getByText('线上赛', { exact: true })).toBeVisible()
+  })
+
   test('asks with the opener\'s purpose; a tap hands the whole record back once and returns', async ({ page, app, standIn }) => {
     const row = game(2001, { name: '杭州马拉松', extra: { deep: [1] } })
     await standIn.fault({ path: SIMPLE, data: [row, game(2002)], times: 2 })
