@@ -730,6 +730,40 @@ test.describe('leaving a run that visited the route map', () => {
     await expect(page.getByText('户外跑-已暂停')).toBeVisible()
     expect((await outdoor(app)).gameOver).toBe(false)
   })
+
+  for (const how of ['the browser back', 'the on-screen ‹'] as const) {
+    test(`a run reloaded on its live screen and ended: ${how} from the run end page goes to the tab and starts no run`, async ({ page, app, standIn, context }) => {
+      await page.clock.install(halfAnHourAgo())
+      await openTab(page, app, standIn)
+      await startRun(page, app)
+      await runNorth(page, context, app, 0, 2, STEP, 10_000)
+      await page.reload()
+      await app.ready()
+      await page.getByText('继续', { exact: true }).click()
+      await expect(page.getByText('户外跑-运动中')).toBeVisible()
+      // The resumed run keeps its track in a new segment.
+      for (let i = 3; i <= 4; i++) {
+        await context.setGeolocation({ ...START, latitude: START.latitude + i * STEP })
+        await page.clock.runFor(10_000)
+      }
+      await expect.poll(async () => (await outdoor(app)).runningTotal).toBeGreaterThan(100)
+      await page.getByText('暂停', { exact: true }).click()
+      await holdWithFinger(page, page.locator('.control-end'), 2300)
+      await expect.poll(() => app.route()).toBe('pagesDailyExercis/runEndPage/runEndPage')
+      await page.clock.runFor(100)
+      await expect(page.getByText('上传成功')).toBeVisible()
+      await page.clock.runFor(2000)
+
+      if (how === 'the browser back') await page.goBack()
+      else await page.getByLabel('返回').click()
+      await expect.poll(() => app.route()).toBe('pages/dailyExercis/dailyExercis')
+      await page.clock.runFor(5000)
+      expect(await app.route()).toBe('pages/dailyExercis/dailyExercis')
+      await expect(page.getByText('开始跑步', { exact: true })).toBeVisible()
+      expect((await outdoor(app)).gameOver).toBe(true)
+      expect(await standIn.requests(SAVE)).toHaveLength(1)
+    })
+  }
 })
 
 test.describe('run end page', () => {
