@@ -838,6 +838,29 @@ test.describe('run end page', () => {
     expect((await offline(app)).list.map((r) => r.uid)).toEqual(kept.list.map((r) => r.uid))
   })
 
+  for (const [kind, fault, reads] of [
+    ['refused', { code: 500, msg: '测试：服务暂不可用' }, '测试：服务暂不可用'],
+    ['dropped', { drop: true }, '网络连接失败，请检查网络'],
+  ] as const) {
+    test(`a stored run whose load is ${kind} says why instead of a zero card, and loads on "重新加载"`, async ({ page, app, standIn }) => {
+      await app.open({ route: '/pagesDailyExercis/history', token: await standIn.login() })
+      await standIn.fault({ path: '/kvApi/running/info', times: 1, ...fault })
+      await page.getByText('户外跑·5.23公里').click()
+      await expect.poll(() => app.route()).toBe('pagesDailyExercis/runEndPage/runEndPage')
+      const failed = page.locator('.load-failed')
+      await expect(failed).toContainText(reads)
+      for (const drawn of ['00:00:00', '公里', '查看更多', '分享记录']) await expect(page.getByText(drawn, { exact: true }).filter({ visible: true })).toHaveCount(0)
+
+      await failed.getByText('重新加载', { exact: true }).click()
+      await expect(page.getByText('00:29:55', { exact: true })).toBeVisible()
+      await expect(page.getByText('5.23', { exact: true })).toBeVisible()
+      await expect(failed).toHaveCount(0)
+      await page.getByText('分享记录', { exact: true }).click()
+      await expect.poll(() => app.route()).toBe('pagesDailyExercis/vnShareDaily/vnShareDaily')
+      expect(await standIn.requests(SAVE)).toEqual([])
+    })
+  }
+
   test('closing the browser during a failing upload loses nothing', async ({ page, app, standIn, context }) => {
     await page.clock.install(halfAnHourAgo())
     await standIn.fault({ path: SAVE, delayMs: 30_000 })
