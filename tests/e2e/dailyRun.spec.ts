@@ -122,6 +122,38 @@ test.describe('daily-exercise tab', () => {
     expect(asked.at(-1)?.query).toEqual({ runningType: '2' })
   })
 
+  for (const [kind, fault] of [['refused', { code: 500, msg: '测试：服务暂不可用' }], ['dropped', { drop: true }]] as const) {
+    test(`totals whose load is ${kind} read "--", never 0 nor the other type's; they come on the next visit`, async ({ page, app, standIn }) => {
+      const totals = page.locator('.totals')
+      const best = page.locator('.best-value')
+      const missing = async () => {
+        await expect(totals.locator('.totals-value')).toHaveText('--')
+        await expect(totals.getByText('今日已跑 -- 公里')).toBeVisible()
+        await expect(best).toHaveText(['--', '--'])
+      }
+      await standIn.fault({ path: STATS, times: 1, ...fault })
+      await openTab(page, app, standIn)
+      await expect.poll(async () => (await standIn.requests(STATS)).length).toBe(1)
+      await missing()
+
+      // The indoor totals come; back on the outdoor ones, which fail again, the indoor figures do not stay.
+      await standIn.fault({ path: STATS, data: { todaySumRunningMileage: 5230, maxRunningMileage: 10019, maxRunningUsedTime: 3725, sumRunningMileage: 88888 } })
+      await page.getByText('室内跑', { exact: true }).click()
+      await expect(totals.locator('.totals-value')).toHaveText('88.88')
+      await standIn.fault({ path: STATS, times: 1, ...fault })
+      await page.getByText('户外跑', { exact: true }).click()
+      await expect.poll(async () => (await standIn.requests(STATS)).length).toBe(3)
+      await missing()
+
+      await standIn.fault({ path: STATS, data: { todaySumRunningMileage: 0, maxRunningMileage: 0, maxRunningUsedTime: 0, sumRunningMileage: 0 } })
+      await page.locator('uni-app > uni-tabbar').getByText('首页', { exact: true }).click()
+      await expect.poll(() => app.route()).toBe('pages/Home/NewHome')
+      await page.getByRole('button', { name: '日常运动' }).click()
+      await expect(totals.locator('.totals-value')).toHaveText('0')
+      await expect(best).toHaveText(['--', '00:00:00'])
+    })
+  }
+
   test('the target picker clears, takes custom values and refuses values out of range', async ({ page, app, standIn }) => {
     await page.clock.install()
     await openTab(page, app, standIn)
