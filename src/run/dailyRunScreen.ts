@@ -48,6 +48,19 @@ export function runEndAddress(runningType: number, uid: string): string {
   return routeAddress('/pagesDailyExercis/runEndPage/runEndPage', { runningType: runningType === 2 ? 2 : 1, uid })
 }
 
+export const DAILY_RUN_SCREEN = '/pagesDailyExercis/dailyRuning/dailyRuning'
+
+/**
+ * The live screen of the outdoor run in progress, with the goal it was started with; null when
+ * no outdoor run is in progress. The route map opened alone (after a reload) leads back to it.
+ */
+export function outdoorRunAddress(state: AppState): string | null {
+  if (state.$outdoorRun.gameOver !== false) return null
+  const params = state.$exception
+  const goal = Number(params.runningType) === 1 ? { targetType: params.targetType, target: params.target } : {}
+  return routeAddress(DAILY_RUN_SCREEN, { runningType: 1, ...goal })
+}
+
 /**
  * Keeps the screen on during a run, or lets it go dark again. A runtime that refuses (a browser
  * without a wake lock, or one that denies it) only logs it: the run goes on either way.

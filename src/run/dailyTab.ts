@@ -6,7 +6,9 @@
 import { hasToken } from '@/http/request'
 import { getIntegalBall, collectIntegalBall, getSignUpMatchList } from '@/api/account'
 import { getRealTimeWeather, getRunStaticData } from '@/api/running'
+import { formatDuring } from '@/common/time'
 import { getCurrentPosition } from '@/run/geolocation'
+import { getKm } from '@/run/runDisplay'
 import type { EnterRecord, RunStatistics, Weather } from '@/api/types'
 import type { Ball, BallRecord } from '@/run/energyBalls'
 
@@ -25,6 +27,23 @@ async function okData<T>(request: Promise<{ data: { code: number; data: T } }>):
     return null
   }
 }
+
+/** What stands for a figure that did not come. */
+export const MISSING_FIGURE = '--'
+
+/** The totals block's and the best records' figures; every one reads "--" while the totals have not come (null). */
+export function statisticsFigures(stats: RunStatistics | null) {
+  if (!stats) return { sum: MISSING_FIGURE, today: MISSING_FIGURE, farthest: MISSING_FIGURE, longest: MISSING_FIGURE }
+  return {
+    sum: getKm(stats.sumRunningMileage),
+    today: getKm(stats.todaySumRunningMileage),
+    farthest: stats.maxRunningMileage ? getKm(stats.maxRunningMileage) : MISSING_FIGURE,
+    longest: formatDuring(stats.maxRunningUsedTime * 1000),
+  }
+}
+
+/** The user's own records are asked for: a token is stored. */
+export const ownRecordsAsked = () => hasToken()
 
 export async function loadStatistics(runningType: number): Promise<RunStatistics | null> {
   if (!hasToken()) return null

@@ -9,6 +9,7 @@ import type { HttpResponse } from '@/http/request'
 import { getOffLineData, saveRunning } from '@/api/running'
 import { saveOfflineScore, saveOnlineScore } from '@/api/competition'
 import { uploadTheImg } from '@/common/plusApi'
+import { MSG_LOAD_FAILED, answerData, failureText } from '@/common/loadFailure'
 import { base64Files } from '@/platform/base64File'
 import { sharedMapPicture, type SharedMapHandle } from '@/run/trackPicture'
 import {
@@ -175,19 +176,25 @@ export function createUploader(deps: UploaderDeps): Uploader {
 }
 
 export interface UploadedList {
+  ok: true
   groups: DayGroup<CentreRecord>[]
   count: number
 }
 
-/** The records uploaded from the data centre, grouped by day; null when the answer is unusable. */
-export async function fetchUploaded(): Promise<UploadedList | null> {
+/** An answer that cannot be used, with what the user reads of it. */
+export interface UploadedFailure {
+  ok: false
+  failure: string
+}
+
+/** The records uploaded from the data centre, grouped by day; the failure's text when the answer is unusable. */
+export async function fetchUploaded(): Promise<UploadedList | UploadedFailure> {
   try {
-    const res = await getOffLineData()
-    const data = res.data?.code === 200 ? res.data.data : null
-    if (!Array.isArray(data)) return null
+    const data = answerData(await getOffLineData())
+    if (!Array.isArray(data)) return { ok: false, failure: MSG_LOAD_FAILED }
     const records = data.filter((r): r is CentreRecord & (typeof data)[number] => r !== null && typeof r === 'object')
-    return { groups: timeList(records as CentreRecord[]), count: data.length }
-  } catch {
-    return null
+    return { ok: true, groups: timeList(records as CentreRecord[]), count: data.length }
+  } catch (reason) {
+    return { ok: false, failure: failureText(reason) }
   }
 }

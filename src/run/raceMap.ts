@@ -75,6 +75,8 @@ export interface ScoreUploadStart {
   resent?: boolean
   /** The backend's reason for refusing that record for good: it is shown, never sent again. */
   refusal?: string
+  /** No race to save: no game, or a finished race whose state holds no track and no time (the map opened alone). */
+  nothing?: boolean
 }
 
 const hasId = (value: unknown) => value !== undefined && value !== null && value !== ''
@@ -104,7 +106,7 @@ export class ScoreUpload {
 
   /** A final upload is offered: the score shown is not the race's result yet. */
   get offersFinalUpload(): boolean {
-    return this.start.final !== true
+    return this.start.final !== true && this.start.nothing !== true
   }
 
   private key(): string {
@@ -115,7 +117,7 @@ export class ScoreUpload {
   /** The provisional save: picture, then the attempt; does nothing while one is under way, and tells the reason of one refused for good. */
   async uploadScore(): Promise<void> {
     const { deps } = this
-    if (this.uploading) return
+    if (this.uploading || this.start.nothing) return
     if (this.refusal) {
       deps.fitTrack()
       deps.toast(this.refusal)
@@ -249,6 +251,7 @@ export class ScoreUpload {
   /** "分享": true when the score is saved and the share page may open; otherwise the save starts. */
   canShare(): boolean {
     if (hasId(this.scoreId)) return true
+    if (this.start.nothing) return false
     void this.uploadScore()
     return false
   }
@@ -268,12 +271,16 @@ const isUnfinished = (record: object | undefined) => Number((record as { scoreSt
  *   (`offLineScoreId`) or the race state's: an attempt saved under it before is shown saved,
  *   one kept unsent under it is not kept again, and one kept or saved as ended early stays so;
  *   one the data centre sends again (`offLineScoreId`) keeps a refusal for good, and one kept
- *   with such a refusal is shown with it and not sent.
+ *   with such a refusal is shown with it and not sent;
+ * - nothing to save without a game, or for a finished race when the race state holds none
+ *   (`raceHeld` false: no track and no time, the map opened alone): an empty attempt is never
+ *   saved nor kept. A race ended early is saved even without a track, as the screen ended it.
  */
 export function attemptAtLoad(
   query: RaceMatchInfo,
   offline: Pick<OfflineState, 'list' | 'sent'>,
   raceAttemptUid: string,
+  raceHeld = true,
 ): ScoreUploadStart {
   const endedEarly = isNotFinishOf(query.isNotFinish) === 1
   if (hasId(query.scoreId)) {
@@ -284,6 +291,7 @@ export function attemptAtLoad(
       final: Number(query.isFinalGrade) === 1,
     }
   }
+  if (!query.offLineScoreId && (!hasId(query.matchId) || (!endedEarly && !raceHeld))) return { notFinished: endedEarly, nothing: true }
   const key = query.offLineScoreId || raceAttemptUid || undefined
   const held = key ? offline.list.find((r) => r?.uid === key) : undefined
   const sent = key ? offline.sent.find((r) => r?.uid === key) : undefined

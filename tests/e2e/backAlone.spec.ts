@@ -23,7 +23,6 @@ const WITHOUT_BACK: Record<string, string> = {
   '/pages/index/index': 'the developer test page: a column of buttons, no bar',
   '/pagesA/run/match/match': 'the live race screen swallows back',
   '/pagesDailyExercis/dailyRuning/dailyRuning': 'the live daily run swallows back',
-  '/pagesDailyExercis/dailyRuning/runningMap': 'the map of the live daily run swallows back',
   '/pagesA/UnusualLogout/UnusualLogout': 'the prompt after a run was cut off leads only back into that run',
   '/pagesA/SocialSports/CategoryStatus': 'a sliding panel without a bar of its own',
   '/pagesA/SocialSports/registerInfo/wx_scan': 'the identity-card camera: a shutter, no bar',

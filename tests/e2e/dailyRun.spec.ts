@@ -122,6 +122,38 @@ test.describe('daily-exercise tab', () => {
     expect(asked.at(-1)?.query).toEqual({ runningType: '2' })
   })
 
+  for (const [kind, fault] of [['refused', { code: 500, msg: '测试：服务暂不可用' }], ['dropped', { drop: true }]] as const) {
+    test(`totals whose load is ${kind} read "--", never 0 nor the other type's; they come on the next visit`, async ({ page, app, standIn }) => {
+      const totals = page.locator('.totals')
+      const best = page.locator('.best-value')
+      const missing = async () => {
+        await expect(totals.locator('.totals-value')).toHaveText('--')
+        await expect(totals.getByText('今日已跑 -- 公里')).toBeVisible()
+        await expect(best).toHaveText(['--', '--'])
+      }
+      await standIn.fault({ path: STATS, times: 1, ...fault })
+      await openTab(page, app, standIn)
+      await expect.poll(async () => (await standIn.requests(STATS)).length).toBe(1)
+      await missing()
+
+      // The indoor totals come; back on the outdoor ones, which fail again, the indoor figures do not stay.
+      await standIn.fault({ path: STATS, data: { todaySumRunningMileage: 5230, maxRunningMileage: 10019, maxRunningUsedTime: 3725, sumRunningMileage: 88888 } })
+      await page.getByText('室内跑', { exact: true }).click()
+      await expect(totals.locator('.totals-value')).toHaveText('88.88')
+      await standIn.fault({ path: STATS, times: 1, ...fault })
+      await page.getByText('户外跑', { exact: true }).click()
+      await expect.poll(async () => (await standIn.requests(STATS)).length).toBe(3)
+      await missing()
+
+      await standIn.fault({ path: STATS, data: { todaySumRunningMileage: 0, maxRunningMileage: 0, maxRunningUsedTime: 0, sumRunningMileage: 0 } })
+      await page.locator('uni-app > uni-tabbar').getByText('首页', { exact: true }).click()
+      await expect.poll(() => app.route()).toBe('pages/Home/NewHome')
+      await page.getByRole('button', { name: '日常运动' }).click()
+      await expect(totals.locator('.totals-value')).toHaveText('0')
+      await expect(best).toHaveText(['--', '00:00:00'])
+    })
+  }
+
   test('the target picker clears, takes custom values and refuses values out of range', async ({ page, app, standIn }) => {
     await page.clock.install()
     await openTab(page, app, standIn)
@@ -730,6 +762,40 @@ test.describe('leaving a run that visited the route map', () => {
     await expect(page.getByText('户外跑-已暂停')).toBeVisible()
     expect((await outdoor(app)).gameOver).toBe(false)
   })
+
+  for (const how of ['the browser back', 'the on-screen ‹'] as const) {
+    test(`a run reloaded on its live screen and ended: ${how} from the run end page goes to the tab and starts no run`, async ({ page, app, standIn, context }) => {
+      await page.clock.install(halfAnHourAgo())
+      await openTab(page, app, standIn)
+      await startRun(page, app)
+      await runNorth(page, context, app, 0, 2, STEP, 10_000)
+      await page.reload()
+      await app.ready()
+      await page.getByText('继续', { exact: true }).click()
+      await expect(page.getByText('户外跑-运动中')).toBeVisible()
+      // The resumed run keeps its track in a new segment.
+      for (let i = 3; i <= 4; i++) {
+        await context.setGeolocation({ ...START, latitude: START.latitude + i * STEP })
+        await page.clock.runFor(10_000)
+      }
+      await expect.poll(async () => (await outdoor(app)).runningTotal).toBeGreaterThan(100)
+      await page.getByText('暂停', { exact: true }).click()
+      await holdWithFinger(page, page.locator('.control-end'), 2300)
+      await expect.poll(() => app.route()).toBe('pagesDailyExercis/runEndPage/runEndPage')
+      await page.clock.runFor(100)
+      await expect(page.getByText('上传成功')).toBeVisible()
+      await page.clock.runFor(2000)
+
+      if (how === 'the browser back') await page.goBack()
+      else await page.getByLabel('返回').click()
+      await expect.poll(() => app.route()).toBe('pages/dailyExercis/dailyExercis')
+      await page.clock.runFor(5000)
+      expect(await app.route()).toBe('pages/dailyExercis/dailyExercis')
+      await expect(page.getByText('开始跑步', { exact: true })).toBeVisible()
+      expect((await outdoor(app)).gameOver).toBe(true)
+      expect(await standIn.requests(SAVE)).toHaveLength(1)
+    })
+  }
 })
 
 test.describe('run end page', () => {
@@ -803,6 +869,29 @@ test.describe('run end page', () => {
     expect(await standIn.requests(SAVE)).toHaveLength(1)
     expect((await offline(app)).list.map((r) => r.uid)).toEqual(kept.list.map((r) => r.uid))
   })
+
+  for (const [kind, fault, reads] of [
+    ['refused', { code: 500, msg: '测试：服务暂不可用' }, '测试：服务暂不可用'],
+    ['dropped', { drop: true }, '网络连接失败，请检查网络'],
+  ] as const) {
+    test(`a stored run whose load is ${kind} says why instead of a zero card, and loads on "重新加载"`, async ({ page, app, standIn }) => {
+      await app.open({ route: '/pagesDailyExercis/history', token: await standIn.login() })
+      await standIn.fault({ path: '/kvApi/running/info', times: 1, ...fault })
+      await page.getByText('户外跑·5.23公里').click()
+      await expect.poll(() => app.route()).toBe('pagesDailyExercis/runEndPage/runEndPage')
+      const failed = page.locator('.load-failed')
+      await expect(failed).toContainText(reads)
+      for (const drawn of ['00:00:00', '公里', '查看更多', '分享记录']) await expect(page.getByText(drawn, { exact: true }).filter({ visible: true })).toHaveCount(0)
+
+      await failed.getByText('重新加载', { exact: true }).click()
+      await expect(page.getByText('00:29:55', { exact: true })).toBeVisible()
+      await expect(page.getByText('5.23', { exact: true })).toBeVisible()
+      await expect(failed).toHaveCount(0)
+      await page.getByText('分享记录', { exact: true }).click()
+      await expect.poll(() => app.route()).toBe('pagesDailyExercis/vnShareDaily/vnShareDaily')
+      expect(await standIn.requests(SAVE)).toEqual([])
+    })
+  }
 
   test('closing the browser during a failing upload loses nothing', async ({ page, app, standIn, context }) => {
     await page.clock.install(halfAnHourAgo())

@@ -248,6 +248,29 @@ test.describe('data centre', () => {
     await expect(uploaded.locator('.row')).toHaveCount(rows)
   })
 
+  for (const [kind, fault, reads] of [
+    ['refused', { code: 500, msg: '测试：服务暂不可用' }, '测试：服务暂不可用'],
+    ['dropped', { drop: true }, '网络连接失败，请检查网络'],
+  ] as const) {
+    test(`"已上传" whose load is ${kind} says why instead of "暂无数据", and loads on "重新加载"`, async ({ page, app, standIn }) => {
+      await standIn.fault({ path: UPLOADED, times: 2, ...fault })
+      await openCentre(page, app, standIn, [unsentRun('a', Date.now() - MINUTE, 3000)])
+      const uploadedTab = page.locator('.tab').nth(1)
+      await uploadedTab.click()
+      await expect.poll(async () => (await standIn.requests(UPLOADED)).length).toBe(2)
+      const uploaded = page.locator('.pager-item').nth(1)
+      const failed = uploaded.locator('.load-failed')
+      await expect(failed).toContainText(reads)
+      await expect(uploaded.getByText('暂无数据')).toHaveCount(0)
+      await expect(uploadedTab).toHaveText('已上传')
+
+      await failed.getByText('重新加载', { exact: true }).click()
+      await expect(uploadedTab).toHaveText(/已上传 \(\d+\)/)
+      await expect(uploaded.locator('.row').first()).toBeVisible()
+      await expect(failed).toHaveCount(0)
+    })
+  }
+
   test('a race record gets its picture before saveOnlineScore; one of an offline game goes to saveOfflineScore', async ({ page, app, standIn }) => {
     const now = Date.now()
     await openCentre(page, app, standIn, [unsentRace('online', now - MINUTE), unsentRace('offline', now - 2 * MINUTE, { mileage: 4000, gameType: '2' })])

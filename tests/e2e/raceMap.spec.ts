@@ -497,6 +497,25 @@ test.describe('the race result map opened again', () => {
   })
 })
 
+test.describe('the race result map opened alone without a race', () => {
+  for (const [what, query] of [['of a game', ONLINE], ['without a game', {}]] as const) {
+    test(`${what}: it saves no empty attempt, keeps no record and offers nothing to send`, async ({ page, app, standIn }) => {
+      await app.open({ route: address(MAP, query), token: await standIn.login() })
+      await expect.poll(() => app.route()).toBe('pagesA/run/match/map/map')
+      await expect(page.getByText('分享', { exact: true })).toBeVisible()
+      await page.waitForTimeout(1_500)
+      await page.getByText('分享', { exact: true }).click()
+      await page.waitForTimeout(1_000)
+      expect(await app.route()).toBe('pagesA/run/match/map/map')
+      await expect(page.getByText('上传成绩', { exact: true })).toHaveCount(0)
+      await expect(page.getByText('现在重试')).toBeHidden()
+      expect(await saves(standIn)).toEqual([])
+      expect(await standIn.requests(PICTURE)).toEqual([])
+      expect(await unsent(app)).toEqual([])
+    })
+  }
+})
+
 test.describe('the race map replaying a stored score', () => {
   const ONLINE_SCORE = '/kvApi/gameOnline/app/findOnlineGameScoreInfo'
 

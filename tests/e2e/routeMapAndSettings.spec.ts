@@ -172,6 +172,7 @@ test.describe('live route map', () => {
     await page.screenshot({ path: shot('running-map-whole-route.png') })
 
     await page.getByText('返回', { exact: true }).click()
+    await page.clock.runFor(1000)
     await expect.poll(() => app.route()).toBe(LIVE)
     await expect(page.getByText('户外跑-运动中')).toBeVisible()
     expect((await outdoor(app)).gameOver).toBe(false)
@@ -185,6 +186,34 @@ test.describe('live route map', () => {
   })
 })
 
+
+test.describe('the live route map opened alone', () => {
+  test('after a reload over a running run, its "返回" leads back into the run, paused, with its track', async ({ page, app, context }) => {
+    await startDailyRun(page, app)
+    await runNorth(page, context, app, 30.25, 120.15, 6)
+    await page.getByLabel('运动轨迹').click()
+    await expect.poll(() => app.route()).toBe(MAP)
+    const before = await outdoor(app)
+    await page.reload()
+    await app.ready()
+    await page.getByText('返回', { exact: true }).click()
+    await page.clock.runFor(1000)
+    await expect.poll(() => app.route()).toBe(LIVE)
+    await expect(page.getByText('户外跑-已暂停')).toBeVisible()
+    expect(await app.stack()).toEqual([LIVE])
+    const after = await outdoor(app)
+    expect(after.gameOver).toBe(false)
+    expect(after.recordNum).toBe(before.recordNum)
+    expect(after.runningTotal + after.runningDistance).toBeCloseTo(before.runningTotal + before.runningDistance, 6)
+  })
+
+  test('without a run, its "返回" goes to the daily-exercise tab', async ({ page, app }) => {
+    await app.open({ route: `/${MAP}` })
+    await page.getByText('返回', { exact: true }).click()
+    await expect.poll(() => app.route()).toBe('pages/dailyExercis/dailyExercis')
+    expect((await outdoor(app)).gameOver).toBe(true)
+  })
+})
 
 test.describe('live route map of a paused run', () => {
   /** Where the map's markers stand, by id, as the map draws them. */

@@ -25,6 +25,12 @@ const refused = (error: unknown) => console.log('[backTrap] the page refused the
 
 const markOf = (state: unknown) => (state as Record<string, unknown> | null)?.[MARK]
 
+/** An entry copied by a trap of an earlier load of the app (before a reload). */
+function isEarlierCopy(state: unknown): boolean {
+  const mark = markOf(state)
+  return typeof mark === 'string' && !mark.startsWith(`${LOAD}.`)
+}
+
 /** The runtime marks each history entry with the id of the page it opened there. */
 const entryId = (state: unknown) => (state as Record<string, unknown> | null)?.__id__
 const pageId = (page: unknown) => (page as { $page?: { id?: unknown } } | undefined)?.$page?.id
@@ -47,11 +53,20 @@ export const backTrapper: BackTrapper = {
       addEntry(mark)
       held.add(entry)
     }
+    // A reload on the copy an earlier load of the app added: the page's own entry lies below it
+    // already. The copy becomes this trap's; another copy on top would stay behind when the page
+    // leaves, and a later back would land on the page's entry and open the page again.
+    const adopt = () => {
+      copied = true
+      history.replaceState({ ...(history.state ?? {}), [MARK]: mark }, '', location.href)
+      held.add(entry)
+    }
     // The copy is of the page's own entry. When the current entry is another page's (a second
     // pop-up opened in the meantime, at one start), the copy waits until the history is back on
     // the page's entry: a copy of the other page's entry would bring that page back once closed.
     const current = entryId(history.state)
-    if (own === undefined || current === undefined || current === own) copy()
+    if (isEarlierCopy(history.state)) adopt()
+    else if (own === undefined || current === undefined || current === own) copy()
 
     function onPopState(event: PopStateEvent): void {
       if (leaving) {

@@ -252,20 +252,21 @@ describe('the uploaded list', () => {
   it('groups the answer by day', async () => {
     answerByPath({ '/gameOnline/getOfflineAchievement': { code: 200, data: [{ id: 1, uid: 'a', uploadTime: 1_700_000_000_000 }, { id: 2, uid: 'b', uploadTime: 1_700_000_000_000 }] } })
     const list = await fetchUploaded()
-    expect(list?.count).toBe(2)
-    expect(list?.groups.map((g) => g.records.map((r) => r.uid))).toEqual([['a', 'b']])
+    if (!list.ok) throw new Error(`the list failed: ${list.failure}`)
+    expect(list.count).toBe(2)
+    expect(list.groups.map((g) => g.records.map((r) => r.uid))).toEqual([['a', 'b']])
   })
 
   it.each([
-    ['data that is no array', { code: 200, data: { records: [] } }],
-    ['another code', { code: 500, msg: 'x', data: [] }],
-  ])('%s changes nothing', async (_name, body) => {
+    ['data that is no array', { code: 200, data: { records: [] } }, '加载失败'],
+    ['another code', { code: 500, msg: 'x', data: [] }, 'x'],
+  ])('%s is no list: the failure says why', async (_name, body, failure) => {
     answerByPath({ '/gameOnline/getOfflineAchievement': body })
-    await expect(fetchUploaded()).resolves.toBeNull()
+    await expect(fetchUploaded()).resolves.toEqual({ ok: false, failure })
   })
 
-  it('a failed request changes nothing', async () => {
+  it('a failed request is no list: the failure says the network failed', async () => {
     answerByPath({})
-    await expect(fetchUploaded()).resolves.toBeNull()
+    await expect(fetchUploaded()).resolves.toEqual({ ok: false, failure: '网络连接失败，请检查网络' })
   })
 })

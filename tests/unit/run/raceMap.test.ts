@@ -272,6 +272,32 @@ describe('the attempt when the race map opens', () => {
   ])('%s', (_name, query, raceUid, start) => {
     expect(attemptAtLoad(match(query), offline, raceUid)).toMatchObject(start)
   })
+
+  it.each<[string, Record<string, string>, boolean, boolean]>([
+    ['a finished race whose state holds no race', {}, false, true],
+    ['a page without a game', { matchId: '' }, true, true],
+    ['a race ended early before its first fix', { isNotFinish: '1' }, false, false],
+    ['an unsent record sent again', { offLineScoreId: 'kept-race' }, false, false],
+    ['a stored score', { scoreId: '77' }, false, false],
+    ['a finished race with its track', {}, true, false],
+  ])('%s: nothing to save is %s', (_name, query, raceHeld, nothing) => {
+    expect(Boolean(attemptAtLoad(match(query), offline, '', raceHeld).nothing)).toBe(nothing)
+  })
+})
+
+describe('a race map with no race to save', () => {
+  it('saves and keeps nothing, offers no final upload, and shares nothing, however it is tapped', async () => {
+    const p = page({ nothing: true })
+    await p.upload.uploadScore()
+    expect(p.upload.canShare()).toBe(false)
+    expect(p.upload.askFinalUpload()).toBe(false)
+    await vi.advanceTimersByTimeAsync(1000)
+    expect(p.upload.offersFinalUpload).toBe(false)
+    expect(p.picture).not.toHaveBeenCalled()
+    expect(p.save).not.toHaveBeenCalled()
+    expect(p.unsent).toEqual([])
+    expect(p.screen).toMatchObject({ loading: 0, tip: false })
+  })
 })
 
 describe('leaving the race map', () => {
