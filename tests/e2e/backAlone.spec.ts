@@ -108,23 +108,45 @@ for (const route of pagePaths().filter((path) => !(path in WITHOUT_BACK))) {
 }
 
 /**
- * Forms that leave once their work is sent. Opened alone (a reload), they must leave for a page
- * that works, not stay filled in with their button offering the same application again.
+ * Pages that leave once their work is done. Opened alone (a reload), they must leave for a page
+ * that works, not reload themselves with their form filled in and their button offering the
+ * same work again.
  */
-const LEAVE_AFTER_WORK: { route: string; api: string; landsOn: string }[] = [
-  { route: '/pages/Order/refund/refund?id=100007&price=10000', api: '/kvApi/app/orders/refund/apply', landsOn: 'pages/Home/NewHome' },
-  { route: '/pagesTesvo/Order/refund/refund?id=7311&price=9900&from=detail', api: '/tesvoGameApi/korvel/app/order/applyRefund', landsOn: 'pagesTesvo/Home/Home' },
+async function applyForRefund(page: Page) {
+  await page.locator('textarea').fill('行程有变')
+  await page.locator('.phone input').fill('13800000000')
+  await page.locator('.submit').click()
+  await expect(page.getByText('申请成功，待审核')).toBeVisible()
+}
+
+const LEAVE_AFTER_WORK: { work: string; route: string; act: (page: Page) => Promise<void>; landsOn: string; sends?: string }[] = [
+  { work: 'an accepted refund application', route: '/pages/Order/refund/refund?id=100007&price=10000', act: applyForRefund, landsOn: 'pages/Home/NewHome', sends: '/kvApi/app/orders/refund/apply' },
+  {
+    work: 'an accepted refund application',
+    route: '/pagesTesvo/Order/refund/refund?id=7311&price=9900&from=detail',
+    act: applyForRefund,
+    landsOn: 'pagesTesvo/Home/Home',
+    sends: '/tesvoGameApi/korvel/app/order/applyRefund',
+  },
+  { work: 'a confirmed check-in statement', route: '/pages/Disclaimer/statement/statement', act: (page) => page.getByText('确认报道').click(), landsOn: 'pages/Home/NewHome' },
+  {
+    work: 'a chosen qualification group',
+    route: '/pagesA/SocialSports/registerInfo/JuDoMatch/selectQualify?gameId=3002&itemId=300201',
+    act: async (page) => {
+      await page.getByText('专业组').click()
+      await page.locator('.content').filter({ hasText: '投之形' }).click()
+      await page.getByText('确认选择').click()
+    },
+    landsOn: 'pagesA/SocialSports/SocialSportsCenter',
+  },
 ]
 
-for (const { route, api, landsOn } of LEAVE_AFTER_WORK) {
-  test(`${route.split('?')[0]} opened alone: an accepted refund application leaves for ${landsOn}, sent once`, async ({ page, app, standIn }) => {
+for (const { work, route, act, landsOn, sends } of LEAVE_AFTER_WORK) {
+  test(`${route.split('?')[0]} opened alone: ${work} leaves for ${landsOn}`, async ({ page, app, standIn }) => {
     await app.open({ route, token: await standIn.login() })
-    await page.locator('textarea').fill('行程有变')
-    await page.locator('.phone input').fill('13800000000')
-    await page.locator('.submit').click()
-    await expect(page.getByText('申请成功，待审核')).toBeVisible()
+    await act(page)
     await expect.poll(() => app.stack()).toEqual([landsOn])
-    await expect(page.locator('uni-page').filter({ visible: true }).locator('uni-page-body')).toContainText(/\S/)
-    expect(await standIn.requests(api)).toHaveLength(1)
+    await expect(shownPage(page).locator('uni-page-body')).toContainText(/\S/)
+    if (sends) expect(await standIn.requests(sends)).toHaveLength(1)
   })
 }

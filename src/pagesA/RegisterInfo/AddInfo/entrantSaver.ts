@@ -1,4 +1,5 @@
 import { addSignUpInfo, updateSignUpInfo } from '@/api/competition'
+import { goBack } from '@/common/pageBack'
 import { createEntrantSave } from './entrantForm'
 
 /**
@@ -16,7 +17,7 @@ export function entrantSaver(event: string, delta: number, successShowsMsg = fal
     successShowsMsg,
     saved() {
       uni.$emit(event)
-      uni.navigateBack({ delta })
+      goBack(delta)
     },
   })
 }

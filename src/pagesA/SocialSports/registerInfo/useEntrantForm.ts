@@ -8,6 +8,7 @@ import type { EntrantRow } from '@/components/form-row/EntrantRows.vue'
 import { addSocietySignInfo, updateEnterInfo, updateSocietySignInfo } from '@/api/social'
 import type { SocialRegistrationSave } from '@/api/types'
 import { isCode } from '@/common/codes'
+import { goBack } from '@/common/pageBack'
 import { birthdayOfNumber, type SocialFormData } from '@/pagesA/SocialSports/registerInfo/socialEntrant'
 import { EVENT_REFRESH } from '@/common/socialSports'
 
@@ -86,7 +87,7 @@ export async function saveEntrant(body: SocialRegistrationSave, how: EntrantSave
       uni.showToast({ title: '成功', icon: 'none' })
       if (how.passRecord) uni.$emit(EVENT_REFRESH, answer.data)
       else uni.$emit(EVENT_REFRESH)
-      uni.navigateBack()
+      goBack()
     } else {
       uni.showToast({ title: answer?.msg || '保存失败', icon: 'none' })
     }
