@@ -80,15 +80,17 @@ test.describe('item and package chooser', () => {
     await expect(page.getByText('该赛事只允许报名一个项目')).toBeVisible()
   })
 
-  test('a failed load leaves the list empty and asks for an item', async ({ page, app, standIn }) => {
+  test('a failed load says why and offers no "立即报名" on the missing items; "重新加载" brings them', async ({ page, app, standIn }) => {
     const token = await standIn.login()
-    await standIn.fault({ path: ONLINE_ITEMS, status: 500 })
+    await standIn.fault({ path: ONLINE_ITEMS, status: 500, msg: '服务异常', times: 1 })
     await openChooser(app, token, 'gameType=1&gameId=1001')
-    await expect(page.locator('.submit')).toBeVisible()
-    await page.waitForTimeout(300)
-    await submit(page).click()
-    await expect(page.getByText('请选择项目')).toBeVisible()
+    const failed = page.locator('.load-failed').filter({ visible: true })
+    await expect(failed).toContainText('服务异常')
+    await expect(page.locator('.submit')).toHaveCount(0)
     await expect(page.locator('.item')).toHaveCount(0)
+    await failed.getByText('重新加载').click()
+    await expect(page.locator('.item').first()).toBeVisible()
+    await expect(page.locator('.submit')).toBeVisible()
   })
 
   const kinds: [string, Record<string, unknown>][] = [

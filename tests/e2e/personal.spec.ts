@@ -217,6 +217,8 @@ test.describe('profile', () => {
     await page.reload()
     await app.ready()
     await expect(page.getByText('浙江省杭州市西湖区')).toBeVisible()
+    // The user types once he sees his name in the field.
+    await expect(page.locator('uni-input input').first()).toHaveValue('跑者小柯')
     await page.locator('uni-input input').first().fill('新名字')
     await page.getByText('保存', { exact: true }).click()
     await expect(toast(page)).toContainText('保存成功')
