@@ -127,6 +127,19 @@ test.describe('certificate detail, more', () => {
   })
 })
 
+test.describe('certificate download', () => {
+  for (const [kind, route] of [['single', TIMED], ['family', PARENT_CHILD]] as const) {
+    test(`a double tap on "下载证书" of a ${kind} certificate saves one picture`, async ({ page, app, standIn }) => {
+      await app.open({ route, token: await standIn.login() })
+      await expect(page.locator('.cert canvas, .cert img')).toHaveCount(1)
+      await page.getByText('下载证书', { exact: true }).dblclick()
+      await expect(toast(page, '下载成功')).toBeVisible()
+      await page.waitForTimeout(500)
+      expect((await app.simLog('album')).map((e) => e.call)).toEqual(['saveImage'])
+    })
+  }
+})
+
 test.describe('family certificate', () => {
   test('tabs switch; a swipe of the carousel changes name, bib and time; a share sends the shown entrant', async ({ page, app, standIn }) => {
     await app.open({ route: PARENT_CHILD, token: await standIn.login() })

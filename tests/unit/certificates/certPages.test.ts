@@ -123,6 +123,21 @@ describe('download and share', () => {
     expect(s.hideLoading).toHaveBeenCalledTimes(1)
   })
 
+  it('saves once for taps while the same certificate is being saved, and again after', async () => {
+    let finish!: () => void
+    const handle = cert({ download: vi.fn(() => new Promise<void>((resolve) => (finish = resolve))) })
+    const s = screen()
+    const first = downloadCertificate(handle, s)
+    expect(await downloadCertificate(handle, s)).toBe(false)
+    finish()
+    expect(await first).toBe(true)
+    expect(s.toast.mock.calls).toEqual([['下载成功']])
+    const again = downloadCertificate(handle, s)
+    finish()
+    expect(await again).toBe(true)
+    expect(handle.download).toHaveBeenCalledTimes(2)
+  })
+
   it('does nothing without a certificate', async () => {
     const s = screen()
     expect(await downloadCertificate(null, s)).toBe(false)

@@ -22,9 +22,16 @@ export interface DownloadScreen {
 
 export const DOWNLOADING = '下载中...'
 
-/** True once the album has saved the picture; nothing happens without a certificate. */
+/** The certificates whose download runs: a second tap meanwhile saves no second copy. */
+const downloading = new WeakSet<CertHandle>()
+
+/**
+ * True once the album has saved the picture; nothing happens without a certificate, or while
+ * the same certificate is still being saved.
+ */
 export async function downloadCertificate(cert: CertHandle | null | undefined, screen: DownloadScreen): Promise<boolean> {
-  if (!cert) return false
+  if (!cert || downloading.has(cert)) return false
+  downloading.add(cert)
   screen.showLoading?.(DOWNLOADING)
   try {
     await cert.download()
@@ -36,6 +43,8 @@ export async function downloadCertificate(cert: CertHandle | null | undefined, s
     screen.hideLoading?.()
     screen.toast(DOWNLOAD_FAILED)
     return false
+  } finally {
+    downloading.delete(cert)
   }
 }
 
