@@ -227,6 +227,43 @@ test.describe('profile', () => {
   })
 })
 
+test.describe('profile avatar', () => {
+  const PICTURES = '/kvApi/file/uploadPictures'
+  const picture = join(import.meta.dirname, '../fixtures/images/first.jpg')
+
+  async function pickAvatar(page: Page, app: AppHelpers) {
+    await page.getByText('编辑资料').click()
+    await expect.poll(() => app.route()).toBe('pages/Personal/info')
+    await expect(page.locator('uni-input input').first()).toHaveValue('跑者小柯')
+    const [chooser] = await Promise.all([page.waitForEvent('filechooser'), page.getByText('头像', { exact: true }).click()])
+    await chooser.setFiles(picture)
+  }
+
+  test('"保存" tapped while a new avatar is on its way saves that avatar, which the tab header shows', async ({ page, app, standIn }) => {
+    await app.open({ route: '/pages/Personal/Personal', token: await standIn.login() })
+    await standIn.fault({ path: PICTURES, delayMs: 1500 })
+    await pickAvatar(page, app)
+    await expect.poll(async () => (await standIn.requests(PICTURES)).length).toBe(1)
+    await page.getByText('保存', { exact: true }).click()
+    await expect.poll(() => app.route()).toBe('pages/Personal/Personal')
+    const [sent] = (await standIn.requests(UPDATE)).map((r) => (r.body as { avatar?: string }).avatar)
+    expect(sent).toMatch(/\/cdn\/uploads\//)
+    await expect(page.locator(`img[src="${sent}"]:visible`).first()).toBeVisible()
+    expect(await standIn.requests(UPDATE)).toHaveLength(1)
+  })
+
+  test('a refused avatar says "上传失败" and a save keeps the avatar the user had', async ({ page, app, standIn }) => {
+    await app.open({ route: '/pages/Personal/Personal', token: await standIn.login() })
+    const before = ((await app.state()) as { user: { avatar: string } }).user.avatar
+    await standIn.fault({ path: PICTURES, delayMs: 500, code: 500, msg: '文件格式不支持' })
+    await pickAvatar(page, app)
+    await expect(toast(page)).toContainText('上传失败')
+    await page.getByText('保存', { exact: true }).click()
+    await expect.poll(() => app.route()).toBe('pages/Personal/Personal')
+    expect((await standIn.requests(UPDATE)).map((r) => (r.body as { avatar?: string }).avatar)).toEqual([before])
+  })
+})
+
 test.describe('daily sign-in', () => {
   const RULE = { id: 1, signConfigure: JSON.stringify({ incremental: { first: 5, accumulation: 2 } }), integralRule: JSON.stringify({ signRule: '签到规则' }) }
 
