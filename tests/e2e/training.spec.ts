@@ -296,6 +296,21 @@ test.describe('registration form and file', () => {
     })
   }
 
+  test('a photo changed and "提交报名" tapped while it is on its way saves that photo', async ({ page, app, standIn }) => {
+    await signedIn(app, standIn, `${FORM}?enterId=7105`)
+    await expect(page.locator('.thumb')).toHaveCount(1)
+    await page.locator('.thumb-delete').click()
+    await standIn.fault({ path: PICTURES, delayMs: 1500 })
+    const [chooser] = await Promise.all([page.waitForEvent('filechooser'), page.getByText('上传照片').click()])
+    await chooser.setFiles(fixture('second.jpg'))
+    await expect.poll(async () => (await standIn.requests(PICTURES)).length).toBe(1)
+    await page.locator('.submit').click()
+    await expect.poll(async () => (await standIn.requests(UPDATE)).length).toBe(1)
+    const [[sent]] = (await bodies(standIn, UPDATE)) as unknown as Record<string, unknown>[][]
+    expect(sent.idPhotoAddr).toMatch(/\/cdn\/uploads\//)
+    await expect(page.getByText('请选择证件照')).toHaveCount(0)
+  })
+
   test('deleting the photo clears its address, so the form asks for one again', async ({ page, app, standIn }) => {
     await signedIn(app, standIn, `${FORM}?enterId=7105`)
     await expect(page.locator('.thumb')).toHaveCount(1)
