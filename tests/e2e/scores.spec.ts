@@ -66,6 +66,17 @@ test.describe('score detail', () => {
     expect((await app.stack()).length).toBe(before)
   })
 
+  test('a double tap on "重新比赛" opens the race screen in place of the score, once', async ({ page, app, standIn }) => {
+    await standIn.fault({ path: ONLINE_SCORE, data: onlineAnswer(chinaText(Date.now() + MINUTE)) })
+    await openDetail(app, standIn, 'gameId=1001&itemId=11011')
+    const view = shown(page)
+    await expect(view.getByText('成绩 00:27:30')).toBeVisible()
+    await view.getByText('重新比赛').dblclick()
+    await expect.poll(() => app.route()).toBe('pagesA/run/match/match')
+    await page.waitForTimeout(500)
+    expect(await app.stack()).toEqual(['pages/Score/cancelScoreReason', 'pagesA/run/match/match'])
+  })
+
   for (const [answer, fault, reads] of [
     ['refused', { code: 500, msg: '成绩查询失败' }, '成绩查询失败'],
     ['dropped', { drop: true }, '网络连接失败，请检查网络'],
