@@ -279,6 +279,22 @@ test.describe('the signed-in user', () => {
     expect((await standIn.requests(POINTS)).map((r) => r.body)).toEqual([expect.objectContaining({ resource: 1, from: 'HOME' })])
   })
 
+  test('at 360x640 a notice whose names run without breaks keeps them inside its card', async ({ page, app, standIn }) => {
+    await page.setViewportSize({ width: 360, height: 640 })
+    const gameName = `Korvel${'CityMarathon'.repeat(5)}`
+    await standIn.fault({ path: NOTICE, data: notice(gameName, 'Open'.repeat(12)) })
+    await answer(standIn, POINTS, notSigned)
+    await openHome(page, app, { token: await standIn.login() })
+    const card = (await page.locator('.enter-notice-card').boundingBox())!
+    for (const name of [gameName, 'Open'.repeat(12)]) {
+      const box = (await page.locator('.enter-notice-name').getByText(name).boundingBox())!
+      expect(box.x).toBeGreaterThanOrEqual(card.x)
+      expect(box.x + box.width).toBeLessThanOrEqual(card.x + card.width)
+    }
+    expect(card.x + card.width).toBeLessThanOrEqual(360)
+    await expect(page.locator('.enter-notice').getByText('查看原因')).toBeInViewport({ ratio: 1 })
+  })
+
   test('"查看原因" opens the reasons of that entry and asks for the next notice', async ({ page, app, standIn }) => {
     await standIn.fault({ path: NOTICE, data: notice('社区乒乓球赛', '男子单打') })
     await standIn.fault({ path: NOTICE, data: null })

@@ -140,6 +140,31 @@ test.describe('news detail', () => {
     expect(await page.locator('.content').innerHTML()).not.toMatch(/onerror|<script/)
   })
 
+  // The news article and the public-welfare article draw the same body.
+  for (const [name, route, path] of [
+    ['news article', DETAIL, INFO],
+    ['public-welfare article', '/pagesA/CharityCompetition/infomationArticle', '/kvApi/app/publicWelfare/article/info'],
+  ]) {
+    test(`at 360x640 the ${name}'s wide pictures and a title without breaks stay inside the screen, the pictures in proportion`, async ({ page, app, standIn }) => {
+      await page.setViewportSize({ width: 360, height: 640 })
+      const picture = `${standIn.origin}/cdn/applets/banner_1.png`
+      const title = `Korvel${'Marathon'.repeat(8)}`
+      const content = `<p>正文</p><p><img src="${picture}" width="1200" height="600"></p><p><img src="${picture}" style="width: 900px; height: 450px"></p>`
+      await standIn.fault({ path, data: { id: 25, title, releaseTime: '2027-01-02 08:00:00', views: 3, likes: 0, content, imgUrl: '' } })
+      await app.open({ route: `${route}?id=25` })
+      const pictures = page.locator('.content img')
+      await expect(pictures).toHaveCount(2)
+      await expect.poll(() => pictures.evaluateAll((all) => all.every((img) => (img as HTMLImageElement).complete))).toBe(true)
+      for (const box of [await page.getByText(title).boundingBox(), await pictures.nth(0).boundingBox(), await pictures.nth(1).boundingBox()]) {
+        expect(box!.x).toBeGreaterThanOrEqual(0)
+        expect(box!.x + box!.width).toBeLessThanOrEqual(360)
+      }
+      const natural = await pictures.nth(0).evaluate((img) => (img as HTMLImageElement).naturalWidth / (img as HTMLImageElement).naturalHeight)
+      for (const box of [await pictures.nth(0).boundingBox(), await pictures.nth(1).boundingBox()]) expect(box!.width / box!.height).toBeCloseTo(natural, 1)
+      expect(await page.evaluate(() => document.documentElement.scrollWidth)).toBe(360)
+    })
+  }
+
   test('alone in the stack the back arrow relaunches the home tab', async ({ page, app }) => {
     await app.open({ route: `${DETAIL}?id=8001` })
     await page.locator('.qx-nav-bar-left').click()

@@ -171,6 +171,15 @@ test('from the launch advert through every tab, signed in, every request goes to
   expect(await outsideStyleAddresses(page)).toEqual([])
 })
 
+test('the home tab\'s scan says the browser cannot scan, and sends no check-in', async ({ page, production }) => {
+  await page.setViewportSize({ width: 360, height: 640 })
+  await page.goto('/#/pages/Home/NewHome')
+  await expect(page.locator('.nav-entry').first()).toBeVisible()
+  await page.locator('uni-image.scan').click()
+  await expect(page.locator('uni-toast').getByText('当前环境不支持该功能')).toBeVisible()
+  expect((await production.requests()).filter((r) => r.path.includes('/codeScan/'))).toEqual([])
+})
+
 /**
  * The log entry every simulator writes (`{ call, args, at: Date.now() }` in `platform/sim`), as
  * it reads in a bundle, minified or not: where it stands, the simulator factory came along.
