@@ -29,3 +29,13 @@ export function missingFailure(): { errMsg: string } {
 export function missingError(): { code: number; message: string } {
   return { code: -1, message: MISSING_TEXT }
 }
+
+/**
+ * For a control that needs `implementation`: in a build without it, tells the user so and
+ * answers true, so that the control does nothing more; false where the build has it.
+ */
+export function refusedAsMissing(implementation: object): boolean {
+  if (!isMissing(implementation)) return false
+  uni.showToast({ title: MISSING_TEXT, icon: 'none' })
+  return true
+}

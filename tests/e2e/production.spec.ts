@@ -180,6 +180,23 @@ test('the home tab\'s scan says the browser cannot scan, and sends no check-in',
   expect((await production.requests()).filter((r) => r.path.includes('/codeScan/'))).toEqual([])
 })
 
+const SCANS = [
+  { page: 'an offline entry\'s check-in', route: '/pages/SignUp/detail/detail?gameId=2004&itemId=24041&isParentChildItem=0&enterId=7005&timingMode=1', control: '扫码签到' },
+  { page: 'a contest game that signs up by a code', route: '/pagesTesvo/GameDetail/GameDetail?id=7003', control: '扫码报名' },
+]
+
+for (const { page: where, route, control } of SCANS) {
+  test(`${where}: its scan says the browser cannot scan, and opens nothing`, async ({ page, production }) => {
+    const { token } = (await (await fetch(`${production.origin}/__test/login`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: '{}' })).json()) as { token: string }
+    await page.addInitScript((t) => localStorage.setItem('token', t), token)
+    await page.setViewportSize({ width: 360, height: 640 })
+    await page.goto(`/#${route}`)
+    await page.getByText(control, { exact: true }).click()
+    await expect(page.locator('uni-toast').getByText('当前环境不支持该功能')).toBeVisible()
+    expect(new URL(page.url()).hash).toBe(`#${route}`)
+  })
+}
+
 /**
  * The log entry every simulator writes (`{ call, args, at: Date.now() }` in `platform/sim`), as
  * it reads in a bundle, minified or not: where it stands, the simulator factory came along.
