@@ -95,6 +95,11 @@ export class ScoreUpload {
    * answer was lost, then tried again), and the key of its unsent record.
    */
   private attemptUid: string | undefined
+  /**
+   * The attempt as the upload under way posts it, taken when it starts: a token the backend
+   * rejects meanwhile signs the runner out, and the record kept for a failed save is still his.
+   */
+  private attempt: RaceScore | undefined
 
   constructor(private readonly deps: ScoreUploadDeps, private readonly start: ScoreUploadStart) {
     this.scoreId = hasId(start.scoreId) ? start.scoreId : undefined
@@ -127,6 +132,7 @@ export class ScoreUpload {
     deps.fitTrack()
     // A stored or already saved score is not saved again; the guard stays set.
     if (hasId(this.scoreId)) return
+    this.attempt = deps.score('')
     deps.showLoading(MSG_SAVING)
     await deps.nextTick()
     let address: string
@@ -147,7 +153,7 @@ export class ScoreUpload {
     let answer: Partial<ApiResult<unknown>> | null | undefined
     const uid = this.key()
     try {
-      answer = (await deps.save({ ...deps.score(this.trackImgAddr), uid })).data
+      answer = (await deps.save({ ...this.attemptScore(), trackImgAddr: this.trackImgAddr, uid })).data
     } catch (error) {
       // The backend client has told the user why.
       console.warn('[raceMap] the score could not be saved', error)
@@ -194,7 +200,11 @@ export class ScoreUpload {
     if (this.uploadFailUid) return
     const uid = this.key()
     this.uploadFailUid = uid
-    this.deps.addUnsent(this.deps.unsentRecord({ ...this.deps.score(''), uid }, uid))
+    this.deps.addUnsent(this.deps.unsentRecord({ ...this.attemptScore(), trackImgAddr: '', uid }, uid))
+  }
+
+  private attemptScore(): RaceScore {
+    return this.attempt ?? this.deps.score('')
   }
 
   private clearLocalCache(): void {

@@ -119,8 +119,10 @@ export const isOfflineGame = (match: Pick<RaceMatchInfo, 'gameType'>) => String(
 
 /**
  * The unsent record of a failed save: kind 4 for an offline game, 3 for an online race; the
- * attempt with no picture (the data centre takes a new one when it sends it again).
+ * attempt with no picture (the data centre takes a new one when it sends it again). It belongs
+ * to the runner of the attempt; one run signed out goes to the next user who signs in.
  */
 export function unsentRaceRecord(score: RaceScore, match: RaceMatchInfo, uid: string, now: number): OfflineRecord {
-  return { scoreType: isOfflineGame(match) ? 4 : 3, uid, uploadTime: now, ...score, isFinalGrade: 2, trackImgAddr: '' }
+  const owner = score.userId ?? null
+  return { scoreType: isOfflineGame(match) ? 4 : 3, uid, uploadTime: now, ...score, isFinalGrade: 2, trackImgAddr: '', ownerId: owner }
 }

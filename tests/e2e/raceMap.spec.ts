@@ -129,6 +129,34 @@ test.describe('the race result map', () => {
     expect((await saves(standIn)).map((b) => b.uid)).toEqual([kept.uid, kept.uid, kept.uid])
   })
 
+  for (const [name, fault] of [
+    ['a save whose token is rejected (code 403)', { path: SAVE_ONLINE, code: 403, msg: '登录已过期' }],
+    ['a save answered 401', { path: SAVE_ONLINE, status: 401 }],
+  ] as const) {
+    test(`${name}: the attempt is kept as the runner's own, and another user who signs in on the login page does not get it`, async ({ page, app, standIn }) => {
+      await standIn.fault(fault)
+      await openResult(page, app, standIn)
+      await expect.poll(() => app.route()).toBe('pages/Login/Login')
+      await expect.poll(async () => (await unsent(app)).length).toBe(1)
+      // Kept with the runner who ran it, though the rejected token signed him out meanwhile.
+      expect((await unsent(app))[0]).toMatchObject({ ownerId: 10001, userId: 10001, userName: '跑者小柯', score: 900 })
+
+      // Somebody else signs in on the login page the rejected token opened.
+      await page.locator('uni-input').nth(0).locator('input').fill('13700000003')
+      await page.getByText('获取验证码').click()
+      await page.locator('uni-input').nth(1).locator('input').fill('123456')
+      await page.getByText('我已阅读并同意').click()
+      await page.getByText('登录', { exact: true }).click()
+      await expect.poll(async () => (await app.state<{ user: { id?: number } }>()).user.id).not.toBe(10001)
+      await expect.poll(async () => (await app.state<{ user: { id?: number } }>()).user.id).toBeTruthy()
+      // The sign-in opens the home tab (the daily sign-in prompt may lie over it).
+      await expect.poll(async () => (await app.stack())[0]).toBe('pages/Home/NewHome')
+      await navigateTo(page, '/pages/dataManage/dataManage')
+      await expect(page.getByText('未上传 (0)')).toBeVisible()
+      expect((await unsent(app))[0]).toMatchObject({ ownerId: 10001, userName: '跑者小柯' })
+    })
+  }
+
   test('"稍后上传" keeps the record for the data centre', async ({ page, app, standIn }) => {
     await standIn.fault({ path: SAVE_ONLINE, code: 500, msg: '保存失败' })
     await openResult(page, app, standIn)
