@@ -126,6 +126,27 @@ test.describe('offline order detail', () => {
     expect((await standIn.requests(UPDATE))[0].body).toEqual({ id: 100016, status: 2 })
   })
 
+  test('while a slow cancel is sent, "去付款" starts no payment and "取消订单" asks nothing; the order ends cancelled', async ({ page, app, standIn }) => {
+    const token = await standIn.login()
+    await app.open({ route: '/pages/Order/detail?id=100016', token })
+    await standIn.fault({ path: UPDATE, delayMs: 2500 })
+    await barButton(page, '取消订单').click()
+    await modalConfirm(page).click()
+    await expect(page.locator('.uni-modal')).toBeHidden()
+    await expect.poll(async () => (await standIn.requests(UPDATE)).length).toBe(1)
+    await app.sim('payment', 'next', 'success')
+    await barButton(page, '去付款').click()
+    await page.waitForTimeout(300)
+    expect(await app.simLog('payment')).toHaveLength(0)
+    await barButton(page, '取消订单').click()
+    await page.waitForTimeout(300)
+    await expect(page.locator('.uni-modal')).toBeHidden()
+    await expect(page.getByText('取消成功')).toBeVisible()
+    await expect(page.locator('.head-status')).toHaveText('已取消')
+    expect(await app.simLog('payment')).toHaveLength(0)
+    expect(await standIn.requests(UPDATE)).toHaveLength(1)
+  })
+
   test('"去付款" pays Alipay with the repayInfo text; a failure says "支付失败"; success shows the paid order', async ({ page, app, standIn }) => {
     const token = await standIn.login()
     await app.open({ route: '/pages/Order/detail?id=100016', token })
