@@ -439,6 +439,23 @@ test.describe('order confirmation', () => {
     await expect.poll(() => app.stack()).toEqual(['pages/competition/Detail/OnlineDetail'])
   })
 
+  test('a payment not confirmed after the user went back leaves the entrant selection he went back to in place', async ({ page, app, standIn }) => {
+    await openConfirmation(page, app, await standIn.login(), { ...QUERY, isPost: '0' }, entrants.slice(0, 1))
+    await page.locator('.footer-submit').click()
+    await page.locator('.pay-wxpay').click()
+    // The backend's word on the payment is slow: the user goes back meanwhile.
+    await standIn.fault({ path: ONLINE_INFO, times: 10, delayMs: 1500, data: { orderInfo: { status: 0 } } })
+    await app.sim('payment', 'next', 'success')
+    await page.locator('.pay-confirm').click()
+    await expect.poll(async () => (await standIn.requests(ONLINE_INFO)).length).toBe(1)
+    await page.goBack()
+    const selection = ['pages/competition/Detail/OnlineDetail', 'pagesA/run/register-info/register-info']
+    await expect.poll(() => app.stack()).toEqual(selection)
+    await expect(page.getByText('支付结果确认中，请稍后在订单中查看')).toBeVisible({ timeout: 15_000 })
+    await page.waitForTimeout(1000)
+    expect(await app.stack()).toEqual(selection)
+  })
+
   test('a link priced 1 fen shows and asks for the package\'s price as the service lists it', async ({ page, app, standIn }) => {
     const token = await standIn.login()
     await openConfirmation(page, app, token, { ...QUERY, isPost: '0', price: '1' }, entrants)

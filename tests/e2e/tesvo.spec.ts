@@ -488,6 +488,35 @@ test.describe('contest sign-up', () => {
     expect((await standIn.requests(ORDER_API)).length).toBeGreaterThan(0)
   })
 
+  for (const { outcome, reads, answer, says } of [
+    { outcome: 'confirmed', reads: 1, answer: undefined, says: '报名成功' },
+    { outcome: 'not confirmed', reads: 10, answer: { status: 0 }, says: undefined },
+  ]) {
+    test(`a payment ${outcome} after the user went back leaves the game detail he went back to in place`, async ({ page, app, standIn }) => {
+      await openSignUp(page, app, await standIn.login(), 7003, (text) => app.sim('scan', 'next', { text }))
+      await page.locator('.combo').first().click()
+      await page.locator('.city-menu-item').first().click()
+      await rowOf(page, '柯明远').locator('.row-radio').click()
+      await page.locator('.bar-button').click()
+      // The service's word on the payment is slow: the user goes back meanwhile.
+      await standIn.fault({ path: ORDER_API, times: reads, delayMs: 1500, ...(answer ? { data: answer } : {}) })
+      await app.sim('payment', 'next', 'success')
+      await page.locator('.pay-wxpay').click()
+      await page.locator('.pay-confirm').click()
+      await expect.poll(async () => (await standIn.requests(ORDER_API)).length).toBe(1)
+      await page.goBack()
+      await expect.poll(() => app.stack()).toEqual(['pagesTesvo/GameDetail/GameDetail'])
+      if (says) {
+        await expect(page.getByText(says)).toBeVisible()
+        await expect(detailButton(page)).toHaveText('查看报名')
+      } else {
+        await expect.poll(async () => (await standIn.requests(ORDER_API)).length, { timeout: 15_000 }).toBe(4)
+      }
+      await page.waitForTimeout(2000)
+      expect(await app.stack()).toEqual(['pagesTesvo/GameDetail/GameDetail'])
+    })
+  }
+
   test('a refusal toasts its message and the dialog stays', async ({ page, app, standIn }) => {
     await openSignUp(page, app, await standIn.login(), 7003, (text) => app.sim('scan', 'next', { text }))
     await page.locator('.combo').first().click()
