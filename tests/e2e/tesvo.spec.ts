@@ -617,6 +617,23 @@ test.describe('contest sign-up', () => {
     await expect(detailButton(page)).toHaveText('查看报名')
     expect((await standIn.requests(SIGN_UP_API))[0].body).toMatchObject({ paymentType: 4, registrationInfoIds: [expect.any(Number)] })
   })
+
+  test('a registrant saved after the user went back from the form leaves the sign-up he went back to in place and lists him there', async ({ page, app, standIn }) => {
+    await openSignUp(page, app, await standIn.login('13900000000'), 7004)
+    await page.getByText('添加报名人信息').click()
+    await expect.poll(() => app.route()).toBe('pagesTesvo/SignUp/registerInfo')
+    await fillForm(page, '330106199005183119')
+    // The save is slow: the user goes back meanwhile.
+    await standIn.fault({ path: `${API}/registrationInfo/add`, delayMs: 1500 })
+    await page.getByText('保存', { exact: true }).click()
+    await expect.poll(async () => (await standIn.requests(`${API}/registrationInfo/add`)).length).toBe(1)
+    await page.goBack()
+    const signUp = ['pagesTesvo/GameDetail/GameDetail', 'pagesTesvo/SignUp/SignUp']
+    await expect.poll(() => app.stack()).toEqual(signUp)
+    await expect(page.locator('.row')).toHaveCount(1)
+    await page.waitForTimeout(1000)
+    expect(await app.stack()).toEqual(signUp)
+  })
 })
 
 async function chooseSheet(page: Page, label: string, option: string) {
