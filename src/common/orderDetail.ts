@@ -187,11 +187,20 @@ export function createOrderDetail<A>(deps: OrderDetailDeps<A>) {
     await (quiet ? read() : withSlowLoading(deps, read))
   }
 
+  /**
+   * One action at a time: from the question until the change is answered (and the order read
+   * again), and while a payment runs, the bar's buttons do nothing. A payment started while the
+   * order is being cancelled would charge a cancelled order.
+   */
+  let changing = false
+
   async function change(question: string, status: 1 | 2, done: string) {
-    const raw = order().id
-    const id = typeof raw === 'number' || typeof raw === 'string' ? raw : ''
-    if (!(await deps.confirm(question))) return
+    if (changing || state.paying) return
+    changing = true
     try {
+      const raw = order().id
+      const id = typeof raw === 'number' || typeof raw === 'string' ? raw : ''
+      if (!(await deps.confirm(question))) return
       const body = await deps.updateOrder({ id, status })
       if (isCode(body?.code, 200)) {
         deps.toast(done)
@@ -201,6 +210,8 @@ export function createOrderDetail<A>(deps: OrderDetailDeps<A>) {
       }
     } catch {
       // The HTTP client has told the user; the order stays as it was.
+    } finally {
+      changing = false
     }
   }
 
@@ -211,9 +222,9 @@ export function createOrderDetail<A>(deps: OrderDetailDeps<A>) {
     cancel: () => change(CANCEL_QUESTION, 2, '取消成功'),
     /** "取消退款": asks, withdraws the application, reloads. */
     withdraw: () => change(WITHDRAW_QUESTION, 1, '取消退款成功'),
-    /** "去付款": the order's own channel and parameters; taps while paying, or after the window closed, do nothing. */
+    /** "去付款": the order's own channel and parameters; taps while paying or changing the order, or after the window closed, do nothing. */
     pay() {
-      if (state.paying || !state.payable) return
+      if (changing || state.paying || !state.payable) return
       if (payTimeLeft(order().createdTime, now()) <= 0) return lapse()
       payOrder(state, repayOptionsOf(order()), deps, () => load())
     },

@@ -126,6 +126,27 @@ test.describe('offline order detail', () => {
     expect((await standIn.requests(UPDATE))[0].body).toEqual({ id: 100016, status: 2 })
   })
 
+  test('while a slow cancel is sent, "去付款" starts no payment and "取消订单" asks nothing; the order ends cancelled', async ({ page, app, standIn }) => {
+    const token = await standIn.login()
+    await app.open({ route: '/pages/Order/detail?id=100016', token })
+    await standIn.fault({ path: UPDATE, delayMs: 2500 })
+    await barButton(page, '取消订单').click()
+    await modalConfirm(page).click()
+    await expect(page.locator('.uni-modal')).toBeHidden()
+    await expect.poll(async () => (await standIn.requests(UPDATE)).length).toBe(1)
+    await app.sim('payment', 'next', 'success')
+    await barButton(page, '去付款').click()
+    await page.waitForTimeout(300)
+    expect(await app.simLog('payment')).toHaveLength(0)
+    await barButton(page, '取消订单').click()
+    await page.waitForTimeout(300)
+    await expect(page.locator('.uni-modal')).toBeHidden()
+    await expect(page.getByText('取消成功')).toBeVisible()
+    await expect(page.locator('.head-status')).toHaveText('已取消')
+    expect(await app.simLog('payment')).toHaveLength(0)
+    expect(await standIn.requests(UPDATE)).toHaveLength(1)
+  })
+
   test('"去付款" pays Alipay with the repayInfo text; a failure says "支付失败"; success shows the paid order', async ({ page, app, standIn }) => {
     const token = await standIn.login()
     await app.open({ route: '/pages/Order/detail?id=100016', token })
@@ -416,6 +437,23 @@ test.describe('order confirmation', () => {
     expect((await standIn.requests(ONLINE_INFO)).length).toBeGreaterThan(0)
     await page.locator('.success-close').click()
     await expect.poll(() => app.stack()).toEqual(['pages/competition/Detail/OnlineDetail'])
+  })
+
+  test('a payment not confirmed after the user went back leaves the entrant selection he went back to in place', async ({ page, app, standIn }) => {
+    await openConfirmation(page, app, await standIn.login(), { ...QUERY, isPost: '0' }, entrants.slice(0, 1))
+    await page.locator('.footer-submit').click()
+    await page.locator('.pay-wxpay').click()
+    // The backend's word on the payment is slow: the user goes back meanwhile.
+    await standIn.fault({ path: ONLINE_INFO, times: 10, delayMs: 1500, data: { orderInfo: { status: 0 } } })
+    await app.sim('payment', 'next', 'success')
+    await page.locator('.pay-confirm').click()
+    await expect.poll(async () => (await standIn.requests(ONLINE_INFO)).length).toBe(1)
+    await page.goBack()
+    const selection = ['pages/competition/Detail/OnlineDetail', 'pagesA/run/register-info/register-info']
+    await expect.poll(() => app.stack()).toEqual(selection)
+    await expect(page.getByText('支付结果确认中，请稍后在订单中查看')).toBeVisible({ timeout: 15_000 })
+    await page.waitForTimeout(1000)
+    expect(await app.stack()).toEqual(selection)
   })
 
   test('a link priced 1 fen shows and asks for the package\'s price as the service lists it', async ({ page, app, standIn }) => {

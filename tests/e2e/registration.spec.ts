@@ -7,6 +7,7 @@ const LIST = '/kvApi/app/registrationInfo/list'
 const DELETE = '/kvApi/app/registrationInfo/delete'
 const ORDER_INFO = '/kvApi/app/orders/info'
 const ITEMS = '/kvApi/game/app/getAppItemInfo'
+const GAME_INFO = '/kvApi/app/game/info'
 
 /** The chooser's query for a seeded offline item: game 2008 (one record may carry several entrants). */
 const query = (extra: Record<string, string | number> = {}) =>
@@ -347,6 +348,36 @@ test.describe('offline registration page', () => {
     await expect(page.getByText('您已报名成功')).toHaveCount(0)
     expect((await standIn.requests(ORDER_INFO)).length).toBeGreaterThan(1)
   })
+
+  for (const { outcome, reads, answer } of [
+    { outcome: 'confirmed', reads: 1, answer: undefined },
+    { outcome: 'not confirmed', reads: 10, answer: { orders: { status: 0 }, enterList: [] } },
+  ]) {
+    test(`a payment ${outcome} after the user went back opens nothing over the competition detail`, async ({ page, app, standIn }) => {
+      await app.open({ route: '/pages/competition/Detail/Detail?id=2008', token: await standIn.login() })
+      await page.locator('.qx-fixed-button').getByText(/立即报名|继续报名/).click()
+      // The paid item.
+      await page.locator('.item').nth(1).click()
+      await page.locator('.submit').click()
+      await card(page, '柯明远').click()
+      await submit(page).click()
+      await page.locator('.pay-wxpay').click()
+      // The backend's word on the payment is slow: the user goes back meanwhile.
+      await standIn.fault({ path: ORDER_INFO, times: reads, delayMs: 1500, ...(answer ? { data: answer } : {}) })
+      await app.sim('payment', 'next', 'success')
+      await page.locator('.pay-confirm').click()
+      await expect.poll(async () => (await standIn.requests(ORDER_INFO)).length).toBe(1)
+      await page.goBack()
+      await expect.poll(() => app.stack()).toEqual(['pages/competition/Detail/Detail'])
+      const detailReads = (await standIn.requests(GAME_INFO)).length
+      // Not confirmed: the toast says where to look; confirmed: the detail reads the game again.
+      if (answer) await expect(page.getByText('支付结果确认中，请稍后在订单中查看')).toBeVisible({ timeout: 15_000 })
+      else await expect.poll(async () => (await standIn.requests(GAME_INFO)).length).toBeGreaterThan(detailReads)
+      await page.waitForTimeout(1000)
+      expect(await app.stack()).toEqual(['pages/competition/Detail/Detail'])
+      await expect(page.locator('.qx-fixed-button').getByText(/立即报名|继续报名/)).toBeVisible()
+    })
+  }
 
   test('a payment that never answers ends in the failure path', async ({ page, app, standIn }) => {
     await page.clock.install()

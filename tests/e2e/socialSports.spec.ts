@@ -506,6 +506,24 @@ test.describe('community entry form', () => {
     expect(String(saved.filePath)).toMatch(/\/cdn\/uploads\/[0-9a-f]{20}card\.png$/)
     expect(game.id).toBe(3005)
   })
+
+  test('an entrant saved after the user went back from the form leaves the roster he went back to in place and lists him there', async ({ page, app, standIn }) => {
+    await signedIn(app, standIn, PINGPONG)
+    await expect(entrantCards(page)).toHaveCount(5)
+    await app.navigateTo(formOf({ matchId: 3013, itemId: '301301', template: '1' }))
+    await fillBasics(page)
+    await page.locator('.statement-text').click()
+    // The save is slow: the user goes back meanwhile.
+    await standIn.fault({ path: ADD_RECORD, delayMs: 1500 })
+    await page.locator('.submit').click()
+    await expect.poll(async () => (await standIn.requests(ADD_RECORD)).length).toBe(1)
+    await page.goBack()
+    await expect.poll(() => app.route()).toBe(ROSTER.slice(1))
+    const stack = await app.stack()
+    await expect(entrantCards(page)).toHaveCount(6)
+    await page.waitForTimeout(1000)
+    expect(await app.stack()).toEqual(stack)
+  })
 })
 
 test.describe('teams and units', () => {

@@ -488,6 +488,35 @@ test.describe('contest sign-up', () => {
     expect((await standIn.requests(ORDER_API)).length).toBeGreaterThan(0)
   })
 
+  for (const { outcome, reads, answer, says } of [
+    { outcome: 'confirmed', reads: 1, answer: undefined, says: '报名成功' },
+    { outcome: 'not confirmed', reads: 10, answer: { status: 0 }, says: undefined },
+  ]) {
+    test(`a payment ${outcome} after the user went back leaves the game detail he went back to in place`, async ({ page, app, standIn }) => {
+      await openSignUp(page, app, await standIn.login(), 7003, (text) => app.sim('scan', 'next', { text }))
+      await page.locator('.combo').first().click()
+      await page.locator('.city-menu-item').first().click()
+      await rowOf(page, '柯明远').locator('.row-radio').click()
+      await page.locator('.bar-button').click()
+      // The service's word on the payment is slow: the user goes back meanwhile.
+      await standIn.fault({ path: ORDER_API, times: reads, delayMs: 1500, ...(answer ? { data: answer } : {}) })
+      await app.sim('payment', 'next', 'success')
+      await page.locator('.pay-wxpay').click()
+      await page.locator('.pay-confirm').click()
+      await expect.poll(async () => (await standIn.requests(ORDER_API)).length).toBe(1)
+      await page.goBack()
+      await expect.poll(() => app.stack()).toEqual(['pagesTesvo/GameDetail/GameDetail'])
+      if (says) {
+        await expect(page.getByText(says)).toBeVisible()
+        await expect(detailButton(page)).toHaveText('查看报名')
+      } else {
+        await expect.poll(async () => (await standIn.requests(ORDER_API)).length, { timeout: 15_000 }).toBe(4)
+      }
+      await page.waitForTimeout(2000)
+      expect(await app.stack()).toEqual(['pagesTesvo/GameDetail/GameDetail'])
+    })
+  }
+
   test('a refusal toasts its message and the dialog stays', async ({ page, app, standIn }) => {
     await openSignUp(page, app, await standIn.login(), 7003, (text) => app.sim('scan', 'next', { text }))
     await page.locator('.combo').first().click()
@@ -587,6 +616,23 @@ test.describe('contest sign-up', () => {
     await expect.poll(() => app.route()).toBe('pagesTesvo/GameDetail/GameDetail')
     await expect(detailButton(page)).toHaveText('查看报名')
     expect((await standIn.requests(SIGN_UP_API))[0].body).toMatchObject({ paymentType: 4, registrationInfoIds: [expect.any(Number)] })
+  })
+
+  test('a registrant saved after the user went back from the form leaves the sign-up he went back to in place and lists him there', async ({ page, app, standIn }) => {
+    await openSignUp(page, app, await standIn.login('13900000000'), 7004)
+    await page.getByText('添加报名人信息').click()
+    await expect.poll(() => app.route()).toBe('pagesTesvo/SignUp/registerInfo')
+    await fillForm(page, '330106199005183119')
+    // The save is slow: the user goes back meanwhile.
+    await standIn.fault({ path: `${API}/registrationInfo/add`, delayMs: 1500 })
+    await page.getByText('保存', { exact: true }).click()
+    await expect.poll(async () => (await standIn.requests(`${API}/registrationInfo/add`)).length).toBe(1)
+    await page.goBack()
+    const signUp = ['pagesTesvo/GameDetail/GameDetail', 'pagesTesvo/SignUp/SignUp']
+    await expect.poll(() => app.stack()).toEqual(signUp)
+    await expect(page.locator('.row')).toHaveCount(1)
+    await page.waitForTimeout(1000)
+    expect(await app.stack()).toEqual(signUp)
   })
 })
 

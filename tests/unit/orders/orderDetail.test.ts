@@ -147,6 +147,31 @@ describe('cancelling and withdrawing', () => {
     expect(deps.fetch).toHaveBeenCalledTimes(1)
     detail.stop()
   })
+
+  it('one action at a time: no payment or second question while a cancel is sent, no cancel while a payment runs; afterwards the buttons work', async () => {
+    let answerUpdate: (body: { code: number; msg: string; data: null }) => void = () => undefined
+    const updateOrder = vi.fn(() => new Promise<{ code: number; msg: string; data: null }>((resolve) => (answerUpdate = resolve)))
+    const { detail, deps, paid } = setup({ id: 9, status: 0, createdTime: minutesAgo(1), paymentApp: 1, repayInfo: 'ali' }, { updateOrder })
+    await detail.load()
+
+    const cancelling = detail.cancel()
+    await vi.waitFor(() => expect(updateOrder).toHaveBeenCalledTimes(1))
+    detail.pay()
+    await detail.cancel()
+    expect(deps.pay).not.toHaveBeenCalled()
+    expect(deps.confirm).toHaveBeenCalledTimes(1)
+    answerUpdate({ code: 500, msg: '订单状态已变更', data: null })
+    await cancelling
+
+    detail.pay()
+    expect(deps.pay).toHaveBeenCalledTimes(1)
+    await detail.cancel()
+    expect(deps.confirm).toHaveBeenCalledTimes(1)
+    paid[0].fail?.({ errMsg: 'cancel' })
+    void detail.cancel()
+    await vi.waitFor(() => expect(deps.confirm).toHaveBeenCalledTimes(2))
+    detail.stop()
+  })
 })
 
 describe('loading', () => {

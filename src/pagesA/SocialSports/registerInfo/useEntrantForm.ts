@@ -67,6 +67,8 @@ export interface EntrantSave {
   delta: number
   /** The roster's refresh carries the saved record. */
   passRecord?: boolean
+  /** Whether the user is still on the form (`usePageOnTop`): a save answered after he left it goes back from no other page. */
+  onTop?: () => boolean
 }
 
 /**
@@ -78,8 +80,10 @@ export async function saveEntrant(body: SocialRegistrationSave, how: EntrantSave
   try {
     if (how.correcting) {
       const answer = (await updateEnterInfo(body)).data
-      if (isCode(answer?.code, 200)) uni.navigateBack({ delta: how.delta, success: () => uni.$emit(EVENT_REFRESH) })
-      else uni.showToast({ title: answer?.msg || '保存失败', icon: 'none' })
+      if (isCode(answer?.code, 200)) {
+        if (how.onTop?.() === false) uni.$emit(EVENT_REFRESH)
+        else uni.navigateBack({ delta: how.delta, success: () => uni.$emit(EVENT_REFRESH) })
+      } else uni.showToast({ title: answer?.msg || '保存失败', icon: 'none' })
       return
     }
     const answer = (await (how.recordId ? updateSocietySignInfo({ ...body, id: how.recordId }) : addSocietySignInfo(body))).data
@@ -87,7 +91,7 @@ export async function saveEntrant(body: SocialRegistrationSave, how: EntrantSave
       uni.showToast({ title: '成功', icon: 'none' })
       if (how.passRecord) uni.$emit(EVENT_REFRESH, answer.data)
       else uni.$emit(EVENT_REFRESH)
-      goBack()
+      if (how.onTop?.() !== false) goBack()
     } else {
       uni.showToast({ title: answer?.msg || '保存失败', icon: 'none' })
     }
