@@ -177,6 +177,8 @@ test.describe('offline order detail', () => {
     await page.locator('.submit').click()
     await expect(page.getByText('请输入正确的11位手机号码')).toBeVisible()
     expect(await standIn.requests(REFUND)).toHaveLength(0)
+    // The user corrects the number once he has read why: the runtime passes on an input at most every 100 ms.
+    await expect(page.getByText('请输入正确的11位手机号码')).toBeHidden()
     await page.locator('.phone input').fill('13800000000')
     await page.locator('.submit').click()
     await expect(page.getByText('申请成功，待审核')).toBeVisible()

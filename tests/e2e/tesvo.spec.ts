@@ -296,6 +296,8 @@ test.describe('contest games and detail', () => {
     await page.locator('.field input').fill('WRONG')
     await page.getByText('确定').click()
     await expect(page.getByText('邀请码无效，请核对后重新填写')).toBeVisible()
+    // The user types again once he has read why: the runtime passes on an input at most every 100 ms.
+    await expect(page.getByText('邀请码无效，请核对后重新填写')).toBeHidden()
     await page.locator('.field input').fill('TESVO888')
     await page.getByText('确定').click()
     await expect.poll(() => app.stack()).toEqual(['pagesTesvo/GameDetail/GameDetail', 'pagesTesvo/SignUp/SignUp'])
