@@ -708,6 +708,14 @@ test.describe('the live screen at every phone size', () => {
 })
 
 test.describe('leaving a run that visited the route map', () => {
+  /** Leaves the run end page the way `how` names, for the tab, and lets the tab settle. */
+  async function backFromEndPage(page: Page, app: AppHelpers, how: 'the browser back' | 'the on-screen ‹') {
+    if (how === 'the browser back') await page.goBack()
+    else await page.getByLabel('返回').click()
+    await expect.poll(() => app.route()).toBe('pages/dailyExercis/dailyExercis')
+    await page.clock.runFor(5000)
+  }
+
   for (const how of ['the browser back', 'the on-screen ‹'] as const) {
     test(`${how} from the run end page goes to the tab and starts no run`, async ({ page, app, standIn, context }) => {
       await page.clock.install(halfAnHourAgo())
@@ -733,10 +741,7 @@ test.describe('leaving a run that visited the route map', () => {
       await expect(page.getByText('上传成功')).toBeVisible()
       await page.clock.runFor(2000)
 
-      if (how === 'the browser back') await page.goBack()
-      else await page.getByLabel('返回').click()
-      await expect.poll(() => app.route()).toBe('pages/dailyExercis/dailyExercis')
-      await page.clock.runFor(5000)
+      await backFromEndPage(page, app, how)
       expect(await app.stack()).toEqual(['pages/dailyExercis/dailyExercis'])
       await expect(page.getByText('开始跑步', { exact: true })).toBeVisible()
       const run = await outdoor(app)
@@ -786,10 +791,7 @@ test.describe('leaving a run that visited the route map', () => {
       await expect(page.getByText('上传成功')).toBeVisible()
       await page.clock.runFor(2000)
 
-      if (how === 'the browser back') await page.goBack()
-      else await page.getByLabel('返回').click()
-      await expect.poll(() => app.route()).toBe('pages/dailyExercis/dailyExercis')
-      await page.clock.runFor(5000)
+      await backFromEndPage(page, app, how)
       expect(await app.route()).toBe('pages/dailyExercis/dailyExercis')
       await expect(page.getByText('开始跑步', { exact: true })).toBeVisible()
       expect((await outdoor(app)).gameOver).toBe(true)

@@ -151,24 +151,26 @@ describe('the roster\'s choice', () => {
   })
 })
 
+/** The sign-up's dependencies, answering `answer` for the sign-up and recording what the user is shown. */
+function deps(answer: () => Promise<unknown>, payOutcome: 'success' | 'fail' = 'success', paid = true) {
+  const calls: string[] = []
+  const d: SocialSignUpDeps = {
+    signUp: vi.fn(async () => ({ data: (await answer()) as never })),
+    pay: vi.fn((options) => (payOutcome === 'success' ? options.success?.({}) : options.fail?.({ errMsg: 'cancel' }))),
+    confirmPaid: vi.fn(async () => paid),
+    toast: (t) => void calls.push(`toast ${t}`),
+    showLoading: (t) => void calls.push(`loading ${t}`),
+    hideLoading: () => void calls.push('loaded'),
+    done: (id, price, wasPaid) => void calls.push(`done ${id} ${price} ${wasPaid}`),
+    payFailed: (id) => void calls.push(`failed ${id}`),
+    unconfirmed: (id) => void calls.push(`unconfirmed ${id}`),
+  }
+  return { d, calls }
+}
+
 describe('the sign-up sequence', () => {
   const record = (paymentApp: SocialSignUp['paymentApp']): SocialSignUp => ({ gameId: 1, itemId: 2, registrationInfoIds: '1,2', paymentApp, comboId: 3 })
 
-  function deps(answer: () => Promise<unknown>, payOutcome: 'success' | 'fail' = 'success', paid = true) {
-    const calls: string[] = []
-    const d: SocialSignUpDeps = {
-      signUp: vi.fn(async () => ({ data: (await answer()) as never })),
-      pay: vi.fn((options) => (payOutcome === 'success' ? options.success?.({}) : options.fail?.({ errMsg: 'cancel' }))),
-      confirmPaid: vi.fn(async () => paid),
-      toast: (t) => void calls.push(`toast ${t}`),
-      showLoading: (t) => void calls.push(`loading ${t}`),
-      hideLoading: () => void calls.push('loaded'),
-      done: (id, price, wasPaid) => void calls.push(`done ${id} ${price} ${wasPaid}`),
-      payFailed: (id) => void calls.push(`failed ${id}`),
-      unconfirmed: (id) => void calls.push(`unconfirmed ${id}`),
-    }
-    return { d, calls }
-  }
   const answerOf = (data: unknown, code = 200, msg = '') => () => Promise.resolve({ code, msg, data })
   const flush = () => new Promise((r) => setTimeout(r, 0))
 
@@ -233,18 +235,7 @@ describe('the community sign-up at the package\'s price', () => {
   const recordOf = (paymentApp: SocialSignUp['paymentApp']): SocialSignUp => ({ gameId: 3005, itemId: '300501', registrationInfoIds: '1,2', paymentApp, comboId: 910901 })
 
   function started(readItems: () => Promise<{ data: never }>, itemId = '300501', comboId = 910901) {
-    const calls: string[] = []
-    const d: SocialSignUpDeps = {
-      signUp: vi.fn(async () => ({ data: { code: 200, msg: '', data: { orderId: 9, price: 0, payInfo: '' } } as never })),
-      pay: vi.fn(),
-      confirmPaid: vi.fn(async () => true),
-      toast: (t) => void calls.push(`toast ${t}`),
-      showLoading: (t) => void calls.push(`loading ${t}`),
-      hideLoading: () => void calls.push('loaded'),
-      done: (id, price, wasPaid) => void calls.push(`done ${id} ${price} ${wasPaid}`),
-      payFailed: (id) => void calls.push(`failed ${id}`),
-      unconfirmed: (id) => void calls.push(`unconfirmed ${id}`),
-    }
+    const { d, calls } = deps(async () => ({ code: 200, msg: '', data: { orderId: 9, price: 0, payInfo: '' } }))
     const flow = createSocialSignUp(d)
     const price = createPackagePrice(readItems, itemId, comboId)
     const ask = vi.fn()
